@@ -1,0 +1,2 @@
+export { ContextEventHub, default } from './ContextEventHub';
+export type { ContextEventHandler, ContextEventSubscription, ContextEventHubContract } from './types';

@@ -1,0 +1,308 @@
+/**
+ * The contract of the native Core module ("QuindelCore"). Every member answers
+ * with a promise; any member may be missing (null) on a platform or build.
+ * `Core` in src/base/bridge groups these flat functions into namespaces.
+ */
+
+export interface CoreLocation {
+  latitude: number;
+  longitude: number;
+  floor: number;
+}
+
+export interface GuideTheme {
+  primaryColor?: string;
+  secondaryColor?: string;
+  accentColor?: string;
+  [key: string]: unknown;
+}
+
+export interface GuideData {
+  guideId: number;
+  guideName: string;
+  rootTag?: string;
+  address?: { city?: string; [key: string]: unknown };
+  appTheme?: GuideTheme;
+  [key: string]: unknown;
+}
+
+export interface Floor {
+  numeric: number;
+  name?: string;
+  [key: string]: unknown;
+}
+
+export interface VirtualBuilding {
+  regionId: number;
+  regionName: string;
+  [key: string]: unknown;
+}
+
+export interface Imagery {
+  landscape?: string;
+  square?: string;
+  [key: string]: unknown;
+}
+
+export interface Destination {
+  tag: string;
+  name: string;
+  area?: string;
+  location: CoreLocation;
+  imagery?: Imagery;
+  building_id?: number;
+  guideID?: number;
+  keywords?: string[];
+  accessibilityDescription?: string;
+  key?: string;
+  distance?: number;
+  [key: string]: unknown;
+}
+
+export interface GuideCategory {
+  id: number;
+  key: string;
+  name: string;
+  destinations: Destination[];
+  imagery?: Imagery;
+  [key: string]: unknown;
+}
+
+export interface SavedDestination {
+  id: string;
+  destination: Partial<Destination> & { name?: string; location?: CoreLocation; guideID?: number; key?: string };
+  [key: string]: unknown;
+}
+
+export interface QuickSearchEntry {
+  query: string;
+  secondaryQuery: string | null;
+  description: string;
+  imagery: string;
+  extension?: string;
+  buildingId?: number;
+  [key: string]: unknown;
+}
+
+export interface Tour {
+  route_id: number;
+  name: string;
+  description?: string;
+  destinations: Destination[];
+  [key: string]: unknown;
+}
+
+export interface GuideModule {
+  moduleName: string;
+  iconString: string;
+  moduleUri: string;
+  blockList?: string[];
+  [key: string]: unknown;
+}
+
+export interface RoomContentLine {
+  type: string;
+  value: string;
+  name?: string;
+  icon?: string;
+  [key: string]: unknown;
+}
+
+export interface RoomContent {
+  content: RoomContentLine[];
+  [key: string]: unknown;
+}
+
+export interface GalleryItem {
+  type: 'image' | 'video';
+  uri: string;
+  thumbnail_uri?: string;
+  title?: string | null;
+  description?: string;
+}
+
+export interface Gallery {
+  description?: string;
+  items: GalleryItem[];
+}
+
+export interface SearchResultItem {
+  tag: string;
+  name: string;
+  area?: string;
+  location: CoreLocation;
+  distance?: number;
+  imagery?: Imagery;
+  [key: string]: unknown;
+}
+
+export interface TicketRecord {
+  number: string;
+  uid: string;
+  unit: string;
+  resource: string;
+  status: string;
+  time: string;
+  room?: string;
+  wasCalled?: boolean;
+  [key: string]: unknown;
+}
+
+export interface OnlineSearchGroup {
+  name: string;
+  def: any[];
+}
+
+export interface ProcessedTag {
+  types: string[];
+  url: string;
+  origin?: string | { origin: string };
+  rootTag?: { origin: string };
+  key?: string;
+  id?: string | number;
+  destinations?: { origin: string }[];
+  [key: string]: unknown;
+}
+
+export interface CampaignRecord {
+  id: string | number;
+  type: 'AUDIO' | 'WEB';
+  name: string;
+  data: string;
+  fallbackData?: string;
+  imageUri?: string;
+  [key: string]: unknown;
+}
+
+export interface PreferenceEntry {
+  key: string;
+  name: string;
+  description: string;
+  type: 'BOOLEAN' | 'STRING' | 'INTEGER';
+  value: any;
+}
+
+export interface PreferenceSection {
+  name: string;
+  data: PreferenceEntry[];
+}
+
+export interface Account {
+  id: string;
+  firstname?: string;
+  lastname?: string;
+  username?: string;
+  email?: string;
+  [key: string]: unknown;
+}
+
+export interface RouteNode {
+  id: string | number;
+  name: string;
+  tag?: string | null;
+  location: CoreLocation;
+  distance: number;
+  angle: number;
+  transitionType: 'elevator' | 'escalator' | 'steps' | 'hill' | null;
+  transitionRadius: number;
+  isIntermediateDestination: boolean;
+  isElevator: boolean;
+  isEscalator: boolean;
+  isHill: boolean;
+  [key: string]: unknown;
+}
+
+type Fn<A extends any[] = any[], R = any> = ((...args: A) => Promise<R>) | null;
+
+/** Flat table of the native module's functions. */
+export interface QuindelCoreNative {
+  // top level
+  start: Fn<[boolean, Record<string, unknown>], unknown>;
+  getInitialURL: Fn<[], string | null | undefined>;
+  processTag: Fn<[string], ProcessedTag>;
+  openGuide: Fn<[string], GuideData | undefined>;
+  getGuideId: Fn<[], { guideId: number }>;
+  getUserPosition: Fn<[], { location: CoreLocation }>;
+  isGuideActive: Fn<[], { active: boolean }>;
+  loadImage: Fn<[string, Record<string, unknown>], { uri: string }>;
+  search: Fn<[string], SearchResultItem[]>;
+  searchOnline: Fn<[string], OnlineSearchGroup[]>;
+  logV: Fn<[string, string], void>;
+  logD: Fn<[string, string], void>;
+  logI: Fn<[string, string], void>;
+  logW: Fn<[string, string], void>;
+  logE: Fn<[string, string], void>;
+  logT: Fn<[string, string], void>;
+  sendLog: Fn;
+  measureStart: Fn<[string], void>;
+  measureStop: Fn<[string], void>;
+  updateApiConfiguration: Fn;
+  hasCustomApiAccount: Fn;
+  logoutFromCustomApiAccount: Fn;
+  loadGuidesList: Fn;
+  searchListOfBuildings: Fn;
+  isGnssEnabled: Fn;
+  searchWithLimit: Fn;
+  // account
+  getAccount: Fn<[], Account | undefined>;
+  alterAccount: Fn<[Partial<Account>], Account | undefined>;
+  deleteAccount: Fn<[], boolean>;
+  addAccount: Fn;
+  loginViaEmail: Fn;
+  checkLinkUsage: Fn;
+  // guide data loader
+  loadFloors: Fn<[], Floor[]>;
+  loadMapFilePath: Fn<[unknown], string>;
+  loadRoomContent: Fn<[string], RoomContent | undefined | null>;
+  loadRoomAudioAsset: Fn<[string], string | undefined | null>;
+  loadRoomGalleries: Fn<[string], Gallery[]>;
+  loadCampaignGalleries: Fn<[string | number], Gallery[]>;
+  loadVirtualBuildings: Fn<[], VirtualBuilding[]>;
+  setVirtualBuilding: Fn<[number], unknown>;
+  loadGuideModules: Fn<[], GuideModule[]>;
+  loadCategories: Fn<[], GuideCategory[]>;
+  loadDestination: Fn<[string], Destination>;
+  getDestinationByExternalIdentifier: Fn<[string], Destination>;
+  loadQuickDestinations: Fn<[string], Destination[]>;
+  loadQuickSearch: Fn<[], QuickSearchEntry[]>;
+  loadSavedDestinations: Fn<[], SavedDestination[]>;
+  loadMultiRoutes: Fn<[], Tour[]>;
+  loadPois: Fn;
+  loadRooms: Fn;
+  // guide data setter
+  setFloor: Fn<[number], unknown>;
+  saveDestination: Fn<[string], boolean>;
+  saveLocation: Fn<[Record<string, unknown>], string | null | false>;
+  editLocation: Fn<[string, string], unknown>;
+  deleteLocation: Fn<[string], boolean>;
+  // scheduled notifications (JSON text on Android)
+  getNews: Fn<[number, string, string, boolean], any>;
+  getInfo: Fn<[number, boolean], any>;
+  hasTimeCampaign: Fn<[string], any>;
+  getAllTimebasedCampaigns: Fn<[number, boolean], any>;
+  subscribeToTimebasedCampaign: Fn;
+  unsubscribeFromTimebasedCampaign: Fn;
+  // routing
+  getRouteBetweenTags: Fn<[string, string], unknown>;
+  getRoute2Tag: Fn<[string], unknown>;
+  getRoute2Location: Fn<[number, number, number], unknown>;
+  getMultiRoute: Fn<[number], unknown>;
+  getRoutingFlavor: Fn;
+  setRoutingFlavor: Fn;
+  // sharing
+  shareLocation: Fn<[Record<string, unknown>], unknown>;
+  shareDestination: Fn<[Record<string, unknown>], unknown>;
+  liveLocationShareStart: Fn<[unknown, unknown], any>;
+  liveLocationShareUri: Fn<[unknown], unknown>;
+  liveLocationShareStatus: Fn;
+  liveLocationShareStop: Fn;
+  subscribeTo: Fn<[string], unknown>;
+  subscribeStatus: Fn;
+  unsubscribeFrom: Fn;
+  // preferences
+  loadPreference: Fn<[string], { value: any }>;
+  writePreference: Fn<[string, { value: any }], { value: any }>;
+  loadPreferences: Fn<[], PreferenceSection[]>;
+  // white list
+  whiteListQuindelIds: Fn<[{ whiteList: string[] }], unknown>;
+}
