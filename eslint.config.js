@@ -7,8 +7,11 @@ module.exports = defineConfig([
   prettier,
   { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/screenshots/*'] },
   {
+    rules: { 'import/no-unresolved': 'off', 'import/no-named-as-default': 'off', 'import/no-named-as-default-member': 'off' },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
-      'import/no-unresolved': 'off',
       '@typescript-eslint/no-unused-vars': ['warn', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },

@@ -1,8 +1,29 @@
-import { Text, View } from 'react-native';
-export default function App() {
-  return (
-    <View>
-      <Text>Marovist</Text>
-    </View>
-  );
+import { Component } from 'react';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet } from 'react-native';
+import { runStartup, TicketStoreContext } from './AppStartup';
+import { appStore } from './store/configureStore';
+import PersistentStore from './store/PersistentStore';
+import Root from './Root';
+
+runStartup();
+
+export default class App extends Component {
+  render() {
+    return (
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider>
+          <Provider store={PersistentStore.shared.store} context={TicketStoreContext}>
+            <Provider store={appStore}>
+              <Root />
+            </Provider>
+          </Provider>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    );
+  }
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,96 @@
+// Browser tests: export the web build, serve it on 127.0.0.1 and drive Debian's
+// Chromium with playwright-core through every e2e/**/*.e2e.js file.
+// Each file exports `async run({ page, baseUrl, screenshotDir, context, errors })`.
+const { execSync, execFileSync } = require('child_process');
+const fs = require('fs');
+const path = require('path');
+const { chromium } = require('playwright-core');
+const { startServer } = require('./server');
+
+const root = path.join(__dirname, '..');
+const screenshotDir = path.join(__dirname, 'screenshots');
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: set CHROMIUM_PATH or put chromium on PATH');
+}
+
+function findTests(dir) {
+  const out = [];
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) out.push(...findTests(full));
+    else if (entry.name.endsWith('.e2e.js')) out.push(full);
+  }
+  return out.sort();
+}
+
+// Console noise that says nothing about the app.
+const IGNORED = [/Download the React DevTools/i, /favicon\.ico/];
+
+async function main() {
+  const only = process.argv[2];
+  if (!process.env.SKIP_EXPORT) {
+    execSync('npx expo export --platform web', { cwd: root, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1' } });
+  }
+  fs.mkdirSync(screenshotDir, { recursive: true });
+  const { server, url } = await startServer(path.join(root, 'dist'));
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--use-gl=angle',
+      '--use-angle=swiftshader',
+      '--enable-unsafe-swiftshader',
+    ],
+  });
+  let failed = 0;
+  const tests = findTests(__dirname).filter((f) => !only || f.includes(only));
+  try {
+    for (const file of tests) {
+      const name = path.relative(__dirname, file);
+      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+      const page = await context.newPage();
+      const errors = [];
+      page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+      page.on('console', (msg) => {
+        if (msg.type() === 'error' && !IGNORED.some((r) => r.test(msg.text()))) errors.push(`console: ${msg.text()}`);
+      });
+      const started = Date.now();
+      try {
+        await require(file).run({ page, context, baseUrl: url, screenshotDir, errors });
+        if (errors.length) throw new Error(`errors in the page:\n  ${errors.join('\n  ')}`);
+        console.log(`PASS ${name} (${Date.now() - started} ms)`);
+      } catch (e) {
+        failed++;
+        console.log(`FAIL ${name}\n  ${e && e.stack ? e.stack : e}`);
+        await page.screenshot({ path: path.join(screenshotDir, `FAILED-${path.basename(file, '.e2e.js')}.png`) }).catch(() => {});
+      } finally {
+        await context.close();
+      }
+    }
+  } finally {
+    await browser.close();
+    server.close();
+  }
+  console.log(`${tests.length - failed}/${tests.length} browser tests passed`);
+  process.exit(failed ? 1 : 0);
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -1,0 +1,4 @@
+// Placeholder host: draws nothing until the popover work lands.
+export default function PopoverView() {
+  return null;
+}
