@@ -7,7 +7,24 @@ module.exports = defineConfig([
   prettier,
   { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/screenshots/*'] },
   {
-    rules: { 'import/no-unresolved': 'off', 'import/no-named-as-default': 'off', 'import/no-named-as-default-member': 'off' },
+    rules: {
+      'import/no-unresolved': 'off',
+      'import/no-named-as-default': 'off',
+      'import/no-named-as-default-member': 'off',
+    },
+  },
+  {
+    files: ['e2e/**/*.js', 'scripts/**/*.js', '*.config.js', 'babel.config.js'],
+    languageOptions: {
+      globals: {
+        require: 'readonly',
+        module: 'writable',
+        exports: 'writable',
+        __dirname: 'readonly',
+        process: 'readonly',
+        console: 'readonly',
+      },
+    },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
