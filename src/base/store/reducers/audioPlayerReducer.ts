@@ -1,15 +1,54 @@
 import type { AnyAppAction } from '../actions';
 
-// Placeholder slice: its rules arrive with the guide data work.
-export type AudioPlayerReducerState = Record<string, any>;
+export interface AudioPlayerReducerState {
+  currentValue: number;
+  maximumValue: number;
+  isPaused: boolean;
+  isSeeking: boolean;
+  isTts: boolean;
+  onEnd: boolean;
+  /** Route instructions are announced by speech. */
+  routingDialog: boolean;
+}
 
-export const initialState: AudioPlayerReducerState = {};
+export const initialState: AudioPlayerReducerState = {
+  currentValue: 0,
+  maximumValue: 1,
+  isPaused: true,
+  isSeeking: false,
+  isTts: false,
+  onEnd: false,
+  routingDialog: false,
+};
 
 export function audioPlayerReducer(
   state: AudioPlayerReducerState = initialState,
-  _action: AnyAppAction,
+  action: AnyAppAction,
 ): AudioPlayerReducerState {
-  return state;
+  const payload = (action as { payload?: any }).payload;
+  switch (action.type) {
+    case 'PLAY':
+      return { ...state, isPaused: payload, onEnd: false };
+    case 'PAUSE':
+      return { ...state, isPaused: payload };
+    case 'ON_LOAD':
+      return { ...state, maximumValue: Math.floor(payload?.duration), isTts: payload?.isTts };
+    case 'ON_PROGRESS':
+      // Once the end is reached the slider stays there until playback restarts.
+      return { ...state, currentValue: state.onEnd ? state.maximumValue : Math.floor(payload?.currentTime) };
+    case 'ON_END':
+      return { ...state, isPaused: true, onEnd: true };
+    case 'ON_SEEK':
+      return { ...state, currentValue: payload };
+    case 'IS_SEEKING':
+      return { ...state, isSeeking: payload };
+    case 'RESET':
+      return { ...state, currentValue: 0, maximumValue: 1, isPaused: true, isSeeking: false, isTts: false };
+    case 'ROUTING_ANNOUNCEMENT':
+      return { ...state, routingDialog: payload };
+    default:
+      return state;
+  }
 }
 
 export default audioPlayerReducer;

@@ -1,15 +1,33 @@
-import type { AnyAppAction } from '../actions';
+import type { AnyAppAction, PreferenceAction } from '../actions';
 
-// Placeholder slice: its rules arrive with the guide data work.
-export type PreferencesReducerState = Record<string, any>;
+export interface PreferencesReducerState {
+  accessibleRoutes: boolean;
+  nextKeyTest: any;
+}
 
-export const initialState: PreferencesReducerState = {};
+export const initialState: PreferencesReducerState = {
+  accessibleRoutes: false,
+  nextKeyTest: false,
+};
 
 export function preferencesReducer(
   state: PreferencesReducerState = initialState,
-  _action: AnyAppAction,
+  action: AnyAppAction,
 ): PreferencesReducerState {
-  return state;
+  if (action.type !== 'LOAD_PREFERENCE' && action.type !== 'WRITE_PREFERENCE') return state;
+  const { key, payload } = action as PreferenceAction;
+  switch (key) {
+    case 'ACCESSIBLE_ROUTE':
+      // A failed Core call carries its error as payload: keep the known setting
+      // instead of letting a truthy error switch accessible routes on.
+      return typeof payload === 'boolean' && payload !== state.accessibleRoutes
+        ? { ...state, accessibleRoutes: payload }
+        : state;
+    case 'NEXT_KEY_TEST':
+      return { ...state, nextKeyTest: payload };
+    default:
+      return state;
+  }
 }
 
 export default preferencesReducer;
