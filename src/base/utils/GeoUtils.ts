@@ -60,7 +60,8 @@ export class LatLongUtils {
   static azimuth(a: GeoPoint, b: GeoPoint): number {
     let dLon = LatLongUtils.rad(b.longitude - a.longitude);
     const dPhi = Math.log(
-      Math.tan(LatLongUtils.rad(b.latitude) / 2 + Math.PI / 4) / Math.tan(LatLongUtils.rad(a.latitude) / 2 + Math.PI / 4),
+      Math.tan(LatLongUtils.rad(b.latitude) / 2 + Math.PI / 4) /
+        Math.tan(LatLongUtils.rad(a.latitude) / 2 + Math.PI / 4),
     );
     if (Math.abs(dLon) > Math.PI) dLon = dLon > 0 ? -(2 * Math.PI - dLon) : 2 * Math.PI + dLon;
     const theta = LatLongUtils.deg(Math.atan2(dLon, dPhi));

@@ -12,7 +12,10 @@ export const initialState: AccountReducerState = {
   error: null,
 };
 
-export function accountReducer(state: AccountReducerState = initialState, action: AnyAppAction): AccountReducerState {
+export function accountReducer(
+  state: AccountReducerState = initialState,
+  action: AnyAppAction,
+): AccountReducerState {
   const { payload, error } = action as AccountAction;
   switch (action.type) {
     case 'GET_ACCOUNT': {

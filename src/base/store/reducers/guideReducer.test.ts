@@ -15,7 +15,10 @@ const openGuideState = (): GuideReducerState => ({
   quickSearch: [{ query: 'exit', secondaryQuery: null, description: 'Exit', imagery: 'ic_exit_grey' }],
   isGuideActive: { active: true },
   virtualBuilding: { regionId: 2, regionName: 'North' },
-  searchResults: { standard: [dest('BBBBBBBB') as any], providers: [{ provider: 'P', tag: null, attributes: {} }] },
+  searchResults: {
+    standard: [dest('BBBBBBBB') as any],
+    providers: [{ provider: 'P', tag: null, attributes: {} }],
+  },
   showWelcomeBanner: false,
   savedDestinations: [{ id: 's1', destination: dest('AAAAAAAA') }],
   multiRoutes: [{ route_id: 1, name: 'Tour', destinations: [] }],
@@ -130,7 +133,10 @@ describe('guideReducer', () => {
     let state = guideReducer(initialState, loading('SEARCH'));
     state = guideReducer(state, success('SEARCH', 'SUCCESS', [dest('AAAAAAAA')]));
     expect(state.isSearching).toBe(false);
-    state = guideReducer(guideReducer(state, loading('SEARCH')), success('SEARCH_ONLINE', 'SUCCESS', providers));
+    state = guideReducer(
+      guideReducer(state, loading('SEARCH')),
+      success('SEARCH_ONLINE', 'SUCCESS', providers),
+    );
     expect(state.isSearching).toBe(false);
     expect(state.searchResults).toEqual({ standard: [dest('AAAAAAAA')], providers });
     for (const empty of [[], null, undefined]) {
@@ -146,7 +152,10 @@ describe('guideReducer', () => {
       currentTicket: item,
       isSearching: false,
     });
-    expect(guideReducer({ ...searching, currentTicket: item }, success('CURRENT_TICKET', 'SUCCESS', null)).currentTicket).toBeNull();
+    expect(
+      guideReducer({ ...searching, currentTicket: item }, success('CURRENT_TICKET', 'SUCCESS', null))
+        .currentTicket,
+    ).toBeNull();
   });
 
   it.each(['TIMED_CAMPAIGNS', 'ALL_TIMED_CAMPAIGNS', 'FAVORITE_BANNER', 'GUIDE_LOADING'] as const)(
@@ -176,7 +185,10 @@ describe('guideReducer', () => {
 
   it('an ERROR with null payload and code 0 clears the error', () => {
     const before = { ...initialState, error: 'e', errorCode: 1 };
-    expect(guideReducer(before, error('GUIDE', 'ERROR', null, 0))).toMatchObject({ error: null, errorCode: 0 });
+    expect(guideReducer(before, error('GUIDE', 'ERROR', null, 0))).toMatchObject({
+      error: null,
+      errorCode: 0,
+    });
   });
 
   it('never changes the record it is given', () => {

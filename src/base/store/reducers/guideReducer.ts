@@ -162,7 +162,13 @@ function onSuccess(state: GuideReducerState, action: RequestAction): GuideReduce
     case 'GUIDE':
       return { ...state, ...cleared, guideData: payload, loadingGuide: false };
     case 'DESTINATIONS':
-      return { ...state, ...cleared, loading: false, quickDestinations: payload, destinations: byTag(payload) };
+      return {
+        ...state,
+        ...cleared,
+        loading: false,
+        quickDestinations: payload,
+        destinations: byTag(payload),
+      };
     case 'DESTINATION': {
       // A new map, so screens that compare by identity see the change.
       const destinations = { ...state.destinations };
@@ -211,7 +217,10 @@ function onError(state: GuideReducerState, action: RequestAction): GuideReducerS
   return next;
 }
 
-export function guideReducer(state: GuideReducerState = initialState, action: AnyAppAction): GuideReducerState {
+export function guideReducer(
+  state: GuideReducerState = initialState,
+  action: AnyAppAction,
+): GuideReducerState {
   if (!isRequest(action)) return state;
   switch (action.state) {
     case 'LOADING':

@@ -25,7 +25,10 @@ function guideList(payload: unknown): any[] {
   return Array.isArray(guides) ? guides : [];
 }
 
-export function guidesReducer(state: GuidesReducerState = initialState, action: AnyAppAction): GuidesReducerState {
+export function guidesReducer(
+  state: GuidesReducerState = initialState,
+  action: AnyAppAction,
+): GuidesReducerState {
   const payload = (action as { payload?: any }).payload;
   switch (action.type) {
     case 'GUIDES_LOADING':
@@ -45,7 +48,13 @@ export function guidesReducer(state: GuidesReducerState = initialState, action: 
     case 'GUIDES_SORT':
       return { ...state, loading: false, error: null, guidesByDistance: payload };
     case 'GNSS_SUCCESS':
-      return { ...state, loading: false, error: null, gnssState: payload, isGnssEnabled: GRANTING.has(payload) };
+      return {
+        ...state,
+        loading: false,
+        error: null,
+        gnssState: payload,
+        isGnssEnabled: GRANTING.has(payload),
+      };
     case 'GUIDES_ERROR':
       return { ...state, loading: false, error: payload };
     default:

@@ -9,11 +9,36 @@ import preferencesReducer, { initialState as prefs0 } from './preferencesReducer
 describe('favoriteReducer', () => {
   const failed = { ...favorite0, loading: false, error: 'e', errorCode: 1 };
   it.each([
-    ['LOADING of a guide type clears the error', failed, loading('FLOORS'), { ...failed, loading: true, error: null, errorCode: 0 }],
-    ['SUCCESS TIMED_CAMPAIGNS', favorite0, success('TIMED_CAMPAIGNS', 'SUCCESS', null), { ...favorite0, loading: false, timedCampaigns: null }],
-    ['SUCCESS ALL_TIMED_CAMPAIGNS', favorite0, success('ALL_TIMED_CAMPAIGNS', 'SUCCESS', [1]), { ...favorite0, loading: false, allTimedCampaigns: [1] }],
-    ['SUCCESS FAVORITE_BANNER', failed, success('FAVORITE_BANNER', 'SUCCESS', false), { ...failed, showFavoriteBanner: false, error: null, errorCode: 0 }],
-    ['ERROR of a guide type', favorite0, error('FLOORS', 'ERROR', 'boom', 1), { ...favorite0, loading: false, error: 'boom', errorCode: 1 }],
+    [
+      'LOADING of a guide type clears the error',
+      failed,
+      loading('FLOORS'),
+      { ...failed, loading: true, error: null, errorCode: 0 },
+    ],
+    [
+      'SUCCESS TIMED_CAMPAIGNS',
+      favorite0,
+      success('TIMED_CAMPAIGNS', 'SUCCESS', null),
+      { ...favorite0, loading: false, timedCampaigns: null },
+    ],
+    [
+      'SUCCESS ALL_TIMED_CAMPAIGNS',
+      favorite0,
+      success('ALL_TIMED_CAMPAIGNS', 'SUCCESS', [1]),
+      { ...favorite0, loading: false, allTimedCampaigns: [1] },
+    ],
+    [
+      'SUCCESS FAVORITE_BANNER',
+      failed,
+      success('FAVORITE_BANNER', 'SUCCESS', false),
+      { ...failed, showFavoriteBanner: false, error: null, errorCode: 0 },
+    ],
+    [
+      'ERROR of a guide type',
+      favorite0,
+      error('FLOORS', 'ERROR', 'boom', 1),
+      { ...favorite0, loading: false, error: 'boom', errorCode: 1 },
+    ],
   ])('%s', (_name, before, action, after) => {
     expect(favoriteReducer(before, action)).toEqual(after);
   });
@@ -26,20 +51,61 @@ describe('favoriteReducer', () => {
 
 describe('audioPlayerReducer', () => {
   it.each([
-    ['PLAY clears onEnd', { ...audio0, onEnd: true }, { type: 'PLAY', payload: false }, { isPaused: false, onEnd: false }],
+    [
+      'PLAY clears onEnd',
+      { ...audio0, onEnd: true },
+      { type: 'PLAY', payload: false },
+      { isPaused: false, onEnd: false },
+    ],
     ['PAUSE', { ...audio0, isPaused: false }, { type: 'PAUSE', payload: true }, { isPaused: true }],
-    ['ON_LOAD floors the duration', audio0, { type: 'ON_LOAD', payload: { duration: 12.9, isTts: true } }, { maximumValue: 12, isTts: true }],
-    ['ON_PROGRESS floors the time', audio0, { type: 'ON_PROGRESS', payload: { currentTime: 3.7 } }, { currentValue: 3 }],
-    ['ON_PROGRESS after the end stays at the end', { ...audio0, maximumValue: 9, onEnd: true }, { type: 'ON_PROGRESS', payload: { currentTime: 2 } }, { currentValue: 9 }],
+    [
+      'ON_LOAD floors the duration',
+      audio0,
+      { type: 'ON_LOAD', payload: { duration: 12.9, isTts: true } },
+      { maximumValue: 12, isTts: true },
+    ],
+    [
+      'ON_PROGRESS floors the time',
+      audio0,
+      { type: 'ON_PROGRESS', payload: { currentTime: 3.7 } },
+      { currentValue: 3 },
+    ],
+    [
+      'ON_PROGRESS after the end stays at the end',
+      { ...audio0, maximumValue: 9, onEnd: true },
+      { type: 'ON_PROGRESS', payload: { currentTime: 2 } },
+      { currentValue: 9 },
+    ],
     ['ON_END', { ...audio0, isPaused: false }, { type: 'ON_END' }, { isPaused: true, onEnd: true }],
     ['ON_SEEK', audio0, { type: 'ON_SEEK', payload: 5 }, { currentValue: 5 }],
     ['IS_SEEKING', audio0, { type: 'IS_SEEKING', payload: true }, { isSeeking: true }],
-    ['ROUTING_ANNOUNCEMENT', audio0, { type: 'ROUTING_ANNOUNCEMENT', payload: true }, { routingDialog: true }],
+    [
+      'ROUTING_ANNOUNCEMENT',
+      audio0,
+      { type: 'ROUTING_ANNOUNCEMENT', payload: true },
+      { routingDialog: true },
+    ],
     [
       'RESET keeps onEnd and routingDialog',
-      { currentValue: 4, maximumValue: 9, isPaused: false, isSeeking: true, isTts: true, onEnd: true, routingDialog: true },
+      {
+        currentValue: 4,
+        maximumValue: 9,
+        isPaused: false,
+        isSeeking: true,
+        isTts: true,
+        onEnd: true,
+        routingDialog: true,
+      },
       { type: 'RESET' },
-      { currentValue: 0, maximumValue: 1, isPaused: true, isSeeking: false, isTts: false, onEnd: true, routingDialog: true },
+      {
+        currentValue: 0,
+        maximumValue: 1,
+        isPaused: true,
+        isSeeking: false,
+        isTts: false,
+        onEnd: true,
+        routingDialog: true,
+      },
     ],
   ])('%s', (_name, before, action, change) => {
     expect(audioPlayerReducer(before, action as any)).toEqual({ ...before, ...change });
@@ -61,7 +127,11 @@ describe('accountReducer', () => {
 
   it('DELETE_ACCOUNT logs out and empties the account', () => {
     const inState = { loggedIn: true, account: { id: '1' }, error: null };
-    expect(accountReducer(inState, { type: 'DELETE_ACCOUNT' })).toEqual({ loggedIn: false, account: {}, error: undefined });
+    expect(accountReducer(inState, { type: 'DELETE_ACCOUNT' })).toEqual({
+      loggedIn: false,
+      account: {},
+      error: undefined,
+    });
     expect(accountReducer(inState, { type: 'DELETE_ACCOUNT', error: 'x' }).error).toBe('x');
   });
 });
@@ -74,18 +144,28 @@ describe('preferencesReducer', () => {
     ['WRITE_PREFERENCE', new Error('write failed'), false],
     ['WRITE_PREFERENCE', 'true', false],
   ] as const)('%s of ACCESSIBLE_ROUTE with %p gives %p', (type, payload, expected) => {
-    expect(preferencesReducer(prefs0, { type, key: 'ACCESSIBLE_ROUTE', payload }).accessibleRoutes).toBe(expected);
+    expect(preferencesReducer(prefs0, { type, key: 'ACCESSIBLE_ROUTE', payload }).accessibleRoutes).toBe(
+      expected,
+    );
   });
 
   it('a failure keeps a value switched on', () => {
     const on = { ...prefs0, accessibleRoutes: true };
-    expect(preferencesReducer(on, { type: 'WRITE_PREFERENCE', key: 'ACCESSIBLE_ROUTE', payload: {} })).toBe(on);
+    expect(preferencesReducer(on, { type: 'WRITE_PREFERENCE', key: 'ACCESSIBLE_ROUTE', payload: {} })).toBe(
+      on,
+    );
   });
 
   it('NEXT_KEY_TEST takes any payload; other keys and types change nothing', () => {
-    expect(preferencesReducer(prefs0, { type: 'LOAD_PREFERENCE', key: 'NEXT_KEY_TEST', payload: 'x' }).nextKeyTest).toBe('x');
-    expect(preferencesReducer(prefs0, { type: 'LOAD_PREFERENCE', key: 'OTHER', payload: true } as any)).toBe(prefs0);
-    expect(preferencesReducer(prefs0, { type: 'PLAY', key: 'ACCESSIBLE_ROUTE', payload: true } as any)).toBe(prefs0);
+    expect(
+      preferencesReducer(prefs0, { type: 'LOAD_PREFERENCE', key: 'NEXT_KEY_TEST', payload: 'x' }).nextKeyTest,
+    ).toBe('x');
+    expect(preferencesReducer(prefs0, { type: 'LOAD_PREFERENCE', key: 'OTHER', payload: true } as any)).toBe(
+      prefs0,
+    );
+    expect(preferencesReducer(prefs0, { type: 'PLAY', key: 'ACCESSIBLE_ROUTE', payload: true } as any)).toBe(
+      prefs0,
+    );
   });
 });
 
@@ -119,7 +199,10 @@ describe('bottomSheetReducer', () => {
   it('RUN_CALLBACK without a callback after ANIMATE_IN only returns to NONE; with NONE it changes nothing', () => {
     const inState = bottomSheetReducer(sheet0, { type: 'ANIMATE_IN' });
     expect(inState.animate).toBe(ANIMATE.IN);
-    expect(bottomSheetReducer(inState, { type: 'RUN_CALLBACK' })).toEqual({ ...inState, animate: ANIMATE.NONE });
+    expect(bottomSheetReducer(inState, { type: 'RUN_CALLBACK' })).toEqual({
+      ...inState,
+      animate: ANIMATE.NONE,
+    });
     expect(bottomSheetReducer(sheet0, { type: 'RUN_CALLBACK' })).toBe(sheet0);
     expect(jest.getTimerCount()).toBe(0);
   });
@@ -128,7 +211,10 @@ describe('bottomSheetReducer', () => {
 describe('guidesReducer', () => {
   it('EXTRA_GUIDES_SUCCESS appends and keeps the first guide of each guideID', () => {
     const present = { ...guides0, guides: [{ guideID: 1, name: 'kept' }] };
-    const after = guidesReducer(present, { type: 'EXTRA_GUIDES_SUCCESS', payload: [{ guideID: 1, name: 'new' }, { guideID: 2 }] });
+    const after = guidesReducer(present, {
+      type: 'EXTRA_GUIDES_SUCCESS',
+      payload: [{ guideID: 1, name: 'new' }, { guideID: 2 }],
+    });
     expect(after.guides).toEqual([{ guideID: 1, name: 'kept' }, { guideID: 2 }]);
     expect(after.loading).toBe(false);
   });
@@ -139,7 +225,10 @@ describe('guidesReducer', () => {
     ['denied', false],
     ['blocked', false],
   ])('GNSS_SUCCESS with %s enables GNSS: %p', (result, enabled) => {
-    expect(guidesReducer(guides0, { type: 'GNSS_SUCCESS', payload: result })).toMatchObject({ gnssState: result, isGnssEnabled: enabled });
+    expect(guidesReducer(guides0, { type: 'GNSS_SUCCESS', payload: result })).toMatchObject({
+      gnssState: result,
+      isGnssEnabled: enabled,
+    });
   });
 
   it('GUIDES_ERROR stores the error, GUIDES_LOADING clears it', () => {
