@@ -1,0 +1,52 @@
+import { loadAsync } from 'expo-font';
+import { useEffect, useState } from 'react';
+import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
+import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
+import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
+import { Roboto_900Black } from '@expo-google-fonts/roboto/900Black';
+
+/**
+ * The font files of FontsConfig, registered under the names FontHelper hands
+ * out ("Roboto-Bold" and so on). Phones carry them as app assets; the browser
+ * gets them from here, so it shows the real face.
+ */
+export const appFonts = {
+  'Roboto-Regular': Roboto_400Regular,
+  'Roboto-Medium': Roboto_500Medium,
+  'Roboto-Bold': Roboto_700Bold,
+  'Roboto-Black': Roboto_900Black,
+};
+
+let loading: Promise<boolean> | null = null;
+
+/**
+ * Loads the app's fonts once. Resolves true when they are ready and false when
+ * they could not be loaded (texts then keep the system face); never rejects.
+ */
+export function loadAppFonts(): Promise<boolean> {
+  if (!loading) {
+    loading = loadAsync(appFonts).then(
+      () => true,
+      (error: unknown) => {
+        console.warn(`[${new Date().toISOString()}, AppFonts]: fonts not loaded: ${String(error)}`);
+        return false;
+      },
+    );
+  }
+  return loading;
+}
+
+/** True once loading the fonts has ended, loaded or not. */
+export function useAppFonts(): boolean {
+  const [done, setDone] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    void loadAppFonts().then(() => {
+      if (mounted) setDone(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return done;
+}
