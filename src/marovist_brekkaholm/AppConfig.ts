@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+import { Platform } from 'react-native';
 
 /** What this edition fixes at build time. Nothing here changes at run time. */
 export const AppConfig = {
@@ -46,13 +47,26 @@ export function crashReportUrl(): string | null {
   return typeof fromExtra === 'string' && fromExtra.length > 0 ? fromExtra : null;
 }
 
-/** The origin of the customer's web site; web modules may show only pages of it. */
-export const customerWebOrigin = 'https://www.marovist.example';
-
 export default AppConfig;
 
+const CUSTOMER_WEB_SITE = 'https://www.marovist.example';
+
+// The browser build serves the customer's pages from its own origin, so it needs
+// no cross-origin download; on phones they come from the customer's web site.
+function webOrigin(): string {
+  const origin = typeof window !== 'undefined' ? window.location?.origin : undefined;
+  return Platform.OS === 'web' && origin && origin !== 'null' ? origin : CUSTOMER_WEB_SITE;
+}
+
+/** The origin of the customer's web site; the web module screen shows only pages of it. */
+export function customerWebOrigin(): string {
+  return webOrigin();
+}
+
 /** The customer's web modules, in the order the drawer prefetches them. */
-export const webModules = {
-  openingHours: `${customerWebOrigin}/opening-hours`,
-  events: `${customerWebOrigin}/events`,
-};
+export function webModules(): { openingHours: string; events: string } {
+  return {
+    openingHours: `${webOrigin()}/modules/opening-hours.html`,
+    events: `${webOrigin()}/modules/events.html`,
+  };
+}
