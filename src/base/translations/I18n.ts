@@ -64,9 +64,6 @@ export const languageOf = (locale: string): string => locale.split('-')[0];
  * groups across tables.
  */
 export class AppI18n extends I18nJs {
-  declare t: <T = string>(key: LookupKey, options?: LookupOptions) => string | T;
-  declare l: (type: string, value: string | number | Date | null | undefined, options?: object) => string;
-
   constructor(tables: TranslationTables, locale: string) {
     super(tables, { locale, defaultLocale: 'en', enableFallback: true });
   }
@@ -133,11 +130,16 @@ export class AppI18n extends I18nJs {
   }
 }
 
+// The base binds `t` to `translate` in its constructor; this widens its type
+// to the key forms the app uses (list parts may be numbers).
+export interface AppI18n {
+  t: <T = string>(key: LookupKey, options?: LookupOptions) => string | T;
+}
+
 const I18n = new AppI18n(appTranslations, deviceLocale());
 
 /** Bound lookup, for callers that pass `t` around. */
-export const t = <T = string>(key: LookupKey, options?: LookupOptions): string | T =>
-  I18n.t<T>(key, options);
+export const t = <T = string>(key: LookupKey, options?: LookupOptions): string | T => I18n.t<T>(key, options);
 
 /** Bound shorthand for the text of a key; never a group or list. */
 export const tt = (key: LookupKey, options?: LookupOptions): string => {

@@ -1,4 +1,5 @@
 import type { TranslationNode, TranslationTables } from './types';
+import { appTranslations } from './appTranslations';
 
 export type MissingTranslations = Record<string, Record<string, TranslationNode>>;
 
@@ -42,4 +43,9 @@ export function checkI18n(translations: TranslationTables, warn = false): Missin
     return null;
   }
   return missing;
+}
+
+/** The table check over the app's own six tables. */
+export function checkAppTranslations(warn = false): MissingTranslations | null {
+  return checkI18n(appTranslations, warn);
 }
