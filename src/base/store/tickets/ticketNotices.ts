@@ -1,3 +1,5 @@
+import notifications, { type NotificationService } from '../../../platform/notifications';
+
 /** A local notice about a ticket, as the ticket rules post it. */
 export interface TicketNotice {
   id: string;
@@ -52,7 +54,18 @@ export function memoryNoticeService(): TicketNoticeService & { pending: TicketNo
   };
 }
 
-let service: TicketNoticeService = memoryNoticeService();
+/** The device's local notification service. */
+export function deviceNoticeService(device: NotificationService = notifications): TicketNoticeService {
+  return {
+    getScheduled: async () => (await device.getScheduledLocalNotifications()).map((n) => ({ id: n.id, userInfo: n.data })),
+    cancelMatching: async (userInfo) => device.cancelLocalNotifications(userInfo),
+    schedule: async ({ fireDate, ...notice }) => {
+      device.scheduleLocalNotification({ ...notice, date: fireDate });
+    },
+  };
+}
+
+let service: TicketNoticeService = deviceNoticeService();
 
 export function ticketNotices(): TicketNoticeService {
   return service;
