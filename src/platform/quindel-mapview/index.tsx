@@ -1,45 +1,27 @@
-import { useEffect } from 'react';
-import { View } from 'react-native';
-import ContextEventHub from '../event-hub';
-import type { QuindelMapviewNative, QuindelMapviewProps } from './types';
+import { StyleSheet, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { MemoryDrawingLayer } from './MemoryDrawingLayer';
+import { useAttachedLayer } from './useAttachedLayer';
+import type { QuindelMapviewProps } from './types';
 
-// Placeholder until the drawn map lands: a plain view that reports ready.
-let ready = false;
+export { QuindelMapviewModule } from './QuindelMapviewModule';
+export * from './types';
 
+/**
+ * The map view on phones. Until the native renderer is wired in, it keeps the
+ * map's state in memory, so every operation and event behaves as on web.
+ */
 export function QuindelMapview(props: QuindelMapviewProps) {
-  useEffect(() => {
-    ready = true;
-    ContextEventHub.emitContextEvent('MAP_COMPLETE', {});
-    return () => {
-      ready = false;
-    };
-  }, []);
-  return <View style={[{ flex: 1, backgroundColor: '#e8e4dc' }, props.style as object]} testID="quindel-mapview" />;
+  useAttachedLayer(() => new MemoryDrawingLayer(), props);
+  return (
+    <View
+      style={[styles.fill, props.style as StyleProp<ViewStyle>]}
+      testID={props.testID ?? 'quindel-mapview'}
+      accessible={false}
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+    />
+  );
 }
 
-const ok = () => Promise.resolve();
-const module: Partial<QuindelMapviewNative> = {
-  isReady: () => (ready ? Promise.resolve(true) : Promise.reject(new Error('map not ready'))),
-  centerPosition: ok,
-  getPosition: () => Promise.reject(new Error('no position')),
-  setRotation: ok,
-  lockRotation: ok,
-  moveTo: ok,
-  setPosition: ok,
-  addDefaultMarker: ok,
-  removeDefaultMarker: ok,
-  updateMarker: ok,
-  filterPOIsByCategory: ok,
-  updateLocationMarker: ok,
-  highlightMarker: ok,
-  unhighlightMarker: ok,
-  setPivot: ok,
-  requestScreenshot: () => Promise.resolve(''),
-  limitToLocalBounds: ok,
-  pause: ok,
-  resume: ok,
-  destroy: ok,
-};
-
-export const QuindelMapviewModule = module as QuindelMapviewNative;
-export * from './types';
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#ece8e0' } });

@@ -1,0 +1,490 @@
+import * as maplibregl from 'maplibre-gl';
+import type { ExpressionSpecification, GeoJSONSource, MapGeoJSONFeature, StyleSpecification } from 'maplibre-gl';
+import type * as GeoJSON from 'geojson';
+import type { FloorPlan } from '../quindel-core/mapData';
+import type {
+  Camera,
+  CameraMove,
+  DrawingHandlers,
+  DrawingLayer,
+  DrawingStart,
+  LngLat,
+  PointMark,
+  RouteDrawing,
+  TapTarget,
+} from './DrawingLayer';
+import { drawIcons } from './mapIcons.web';
+
+// MapLibre's worker cannot go through Metro (it loads scripts by computed
+// names), so the web build serves the library's own worker file at its root.
+export const WORKER_FILE = 'maplibre-gl-worker.mjs';
+
+const LONG_PRESS_MS = 600;
+const LONG_PRESS_SLOP_PX = 10;
+const TAP_BOX_PX = 6;
+const EASE_MS = 300;
+
+type FC = GeoJSON.FeatureCollection;
+const empty = (): FC => ({ type: 'FeatureCollection', features: [] });
+const point = (p: LngLat, properties: Record<string, unknown>): GeoJSON.Feature => ({
+  type: 'Feature',
+  geometry: { type: 'Point', coordinates: [p.longitude, p.latitude] },
+  properties,
+});
+
+/** What a browser test reads back: the last floor drawn and how long it took. */
+export interface FloorDrawTiming {
+  floor: number | null;
+  ms: number;
+  at: number;
+}
+
+function baseStyle(background: string): StyleSpecification {
+  const routeColor = '#1a73e8';
+  return {
+    version: 8,
+    sources: {
+      rooms: { type: 'geojson', data: empty() },
+      pois: { type: 'geojson', data: empty() },
+      route: { type: 'geojson', data: empty() },
+      routeMarks: { type: 'geojson', data: empty() },
+      marks: { type: 'geojson', data: empty() },
+    },
+    layers: [
+      { id: 'background', type: 'background', paint: { 'background-color': background } },
+      {
+        id: 'rooms-fill',
+        type: 'fill',
+        source: 'rooms',
+        layout: { 'fill-sort-key': ['case', ['==', ['get', 'kind'], 'outline'], 0, 1] },
+        paint: { 'fill-color': ['coalesce', ['get', 'color'], '#dedad2'] },
+      },
+      {
+        id: 'rooms-line',
+        type: 'line',
+        source: 'rooms',
+        paint: { 'line-color': '#a39d92', 'line-width': 1 },
+      },
+      {
+        id: 'rooms-highlight',
+        type: 'line',
+        source: 'rooms',
+        filter: ['==', ['get', 'tag'], '\u0000'],
+        paint: { 'line-color': '#e8590c', 'line-width': 4 },
+      },
+      {
+        id: 'route-faint',
+        type: 'line',
+        source: 'route',
+        filter: ['==', ['get', 'solid'], false],
+        layout: { 'line-join': 'round', 'line-cap': 'round' },
+        paint: { 'line-color': routeColor, 'line-opacity': 0.35, 'line-width': 3, 'line-dasharray': [1, 2] },
+      },
+      {
+        id: 'route-casing',
+        type: 'line',
+        source: 'route',
+        filter: ['==', ['get', 'solid'], true],
+        layout: { 'line-join': 'round', 'line-cap': 'round' },
+        paint: { 'line-color': '#ffffff', 'line-width': 9 },
+      },
+      {
+        id: 'route-solid',
+        type: 'line',
+        source: 'route',
+        filter: ['==', ['get', 'solid'], true],
+        layout: { 'line-join': 'round', 'line-cap': 'round' },
+        paint: { 'line-color': routeColor, 'line-width': 5 },
+      },
+      {
+        id: 'pois',
+        type: 'circle',
+        source: 'pois',
+        paint: {
+          'circle-radius': 6,
+          'circle-color': '#5b2a86',
+          'circle-stroke-color': '#ffffff',
+          'circle-stroke-width': 2,
+        },
+      },
+      {
+        id: 'room-labels',
+        type: 'symbol',
+        source: 'rooms',
+        minzoom: 17,
+        filter: ['all', ['!=', ['get', 'kind'], 'outline'], ['has', 'name'], ['!=', ['get', 'name'], '']],
+        layout: {
+          'text-field': ['get', 'name'],
+          'text-font': ['sans-serif'],
+          'text-size': 12,
+          'text-max-width': 7,
+        },
+        paint: { 'text-color': '#3b3833', 'text-halo-color': '#ffffff', 'text-halo-width': 1.2 },
+      },
+      {
+        id: 'route-marks',
+        type: 'symbol',
+        source: 'routeMarks',
+        layout: { 'icon-image': ['get', 'icon'], 'icon-allow-overlap': true, 'icon-ignore-placement': true },
+      },
+      {
+        id: 'marks',
+        type: 'symbol',
+        source: 'marks',
+        layout: {
+          'icon-image': ['get', 'icon'],
+          'icon-allow-overlap': true,
+          'icon-ignore-placement': true,
+          'icon-anchor': ['case', ['==', ['get', 'kind'], 'default'], 'bottom', 'center'],
+          'icon-rotate': ['coalesce', ['get', 'bearing'], 0],
+          'icon-rotation-alignment': 'map',
+          'symbol-sort-key': ['case', ['==', ['get', 'kind'], 'user'], 10, 1],
+        },
+      },
+    ],
+  };
+}
+
+/** Draws the map with MapLibre GL in a DOM element. */
+export class MapLibreLayer implements DrawingLayer {
+  private map: maplibregl.Map | null = null;
+  private handlers: DrawingHandlers | null = null;
+  private loaded = false;
+  private pivot: [number, number] = [0, 0];
+  private bounds: [[number, number], [number, number]] | null = null;
+  private highlight: string | null = null;
+  private roomColors: Record<string, string> = {};
+  private user: GeoJSON.Feature | null = null;
+  private defaultMark: GeoJSON.Feature | null = null;
+  private shareMarks: GeoJSON.Feature[] = [];
+  private assetMarks: GeoJSON.Feature[] = [];
+  private pressTimer: ReturnType<typeof setTimeout> | null = null;
+  private pressStart: { x: number; y: number } | null = null;
+  private swallowClickUntil = 0;
+  private drawToken = 0;
+  private removers: (() => void)[] = [];
+  lastFloorDraw: FloorDrawTiming | null = null;
+
+  constructor(private readonly container: HTMLElement) {}
+
+  start(handlers: DrawingHandlers, options: DrawingStart): void {
+    this.handlers = handlers;
+    if (!maplibregl.getWorkerUrl() || !/^(https?|blob):/.test(maplibregl.getWorkerUrl())) {
+      maplibregl.setWorkerUrl(new URL(WORKER_FILE, document.baseURI).href);
+    }
+    let map: maplibregl.Map;
+    try {
+      map = new maplibregl.Map({
+        container: this.container,
+        style: baseStyle(options.backgroundColor),
+        center: [options.center.longitude, options.center.latitude],
+        zoom: options.zoom,
+        minZoom: options.minZoom,
+        maxZoom: options.maxZoom,
+        attributionControl: false,
+        pitchWithRotate: false,
+        fadeDuration: 0,
+      });
+    } catch (e) {
+      handlers.onWarning(`the map cannot be drawn here: ${e instanceof Error ? e.message : String(e)}`);
+      return;
+    }
+    this.map = map;
+    let warned = false;
+    map.on('error', (e) => {
+      // One line is enough: a broken floor plan fails again on every tile.
+      if (warned) return;
+      warned = true;
+      handlers.onWarning(`drawing failed: ${e.error?.message ?? 'unknown error'}`);
+    });
+    map.on('load', () => {
+      drawIcons(map);
+      this.loaded = true;
+      this.applyHighlight();
+      handlers.onLoad();
+    });
+    map.on('rotate', () => handlers.onRotate(-map.getBearing()));
+    map.on('dragstart', () => handlers.onUserPan());
+    map.on('resize', () => this.applyPivot());
+    map.on('click', (e) => {
+      if (Date.now() < this.swallowClickUntil) return;
+      handlers.onTap(this.hit(e.point), { latitude: e.lngLat.lat, longitude: e.lngLat.lng });
+    });
+    this.listenForLongPress(map);
+  }
+
+  private listenForLongPress(map: maplibregl.Map): void {
+    const el = map.getCanvasContainer();
+    const cancel = () => {
+      if (this.pressTimer) clearTimeout(this.pressTimer);
+      this.pressTimer = null;
+      this.pressStart = null;
+    };
+    const fire = (x: number, y: number) => {
+      cancel();
+      this.swallowClickUntil = Date.now() + 400;
+      const at = map.unproject([x, y]);
+      this.handlers?.onLongPress({ latitude: at.lat, longitude: at.lng });
+    };
+    const local = (e: { clientX: number; clientY: number }) => {
+      const r = el.getBoundingClientRect();
+      return { x: e.clientX - r.left, y: e.clientY - r.top };
+    };
+    const down = (e: PointerEvent) => {
+      if (!e.isPrimary || e.button > 0) return;
+      cancel();
+      const p = local(e);
+      this.pressStart = p;
+      this.pressTimer = setTimeout(() => fire(p.x, p.y), LONG_PRESS_MS);
+    };
+    const move = (e: PointerEvent) => {
+      if (!this.pressStart) return;
+      const p = local(e);
+      if (Math.hypot(p.x - this.pressStart.x, p.y - this.pressStart.y) > LONG_PRESS_SLOP_PX) cancel();
+    };
+    // A right click is the desktop's long press.
+    const context = (e: MouseEvent) => {
+      e.preventDefault();
+      const p = local(e);
+      fire(p.x, p.y);
+    };
+    el.addEventListener('pointerdown', down);
+    el.addEventListener('pointermove', move);
+    el.addEventListener('pointerup', cancel);
+    el.addEventListener('pointercancel', cancel);
+    el.addEventListener('contextmenu', context);
+    this.removers.push(() => {
+      cancel();
+      el.removeEventListener('pointerdown', down);
+      el.removeEventListener('pointermove', move);
+      el.removeEventListener('pointerup', cancel);
+      el.removeEventListener('pointercancel', cancel);
+      el.removeEventListener('contextmenu', context);
+    });
+  }
+
+  private hit(at: maplibregl.Point): TapTarget | null {
+    const map = this.map;
+    if (!map || !this.loaded) return null;
+    const box: [maplibregl.PointLike, maplibregl.PointLike] = [
+      [at.x - TAP_BOX_PX, at.y - TAP_BOX_PX],
+      [at.x + TAP_BOX_PX, at.y + TAP_BOX_PX],
+    ];
+    const marks = map.queryRenderedFeatures(box, { layers: ['marks'] });
+    const byKind = (kind: string) => marks.find((f: MapGeoJSONFeature) => f.properties?.kind === kind);
+    const share = byKind('share');
+    if (share) return { kind: 'share', id: String(share.properties.id) };
+    const asset = byKind('asset');
+    if (asset) return { kind: 'asset', id: String(asset.properties.id) };
+    const poi = map.queryRenderedFeatures(box, { layers: ['pois'] }).find((f) => typeof f.properties?.tag === 'string' && f.properties.tag);
+    if (poi) return { kind: 'poi', tag: poi.properties.tag };
+    const room = map
+      .queryRenderedFeatures(at, { layers: ['rooms-fill'] })
+      .find((f) => f.properties?.kind !== 'outline' && typeof f.properties?.tag === 'string' && f.properties.tag);
+    if (room) return { kind: 'room', tag: room.properties.tag };
+    return null;
+  }
+
+  destroy(): void {
+    this.removers.forEach((r) => r());
+    this.removers = [];
+    this.map?.remove();
+    this.map = null;
+    this.loaded = false;
+    this.handlers = null;
+  }
+
+  private source(id: string): GeoJSONSource | null {
+    if (!this.map || !this.loaded) return null;
+    return (this.map.getSource(id) as GeoJSONSource | undefined) ?? null;
+  }
+
+  showFloor(plan: FloorPlan | null, backgroundColor: string): void {
+    const map = this.map;
+    if (!map || !this.loaded) return;
+    const started = performance.now();
+    const token = ++this.drawToken;
+    map.setPaintProperty('background', 'background-color', backgroundColor);
+    this.source('rooms')?.setData((plan?.rooms as unknown as FC) ?? empty());
+    this.source('pois')?.setData((plan?.pois as unknown as FC) ?? empty());
+    const floor = plan ? plan.numeric : null;
+    map.once('idle', () => {
+      if (token !== this.drawToken) return;
+      this.lastFloorDraw = { floor, ms: performance.now() - started, at: performance.now() };
+      this.handlers?.onFloorDrawn(floor);
+    });
+  }
+
+  setRoomColors(colors: Record<string, string>): void {
+    this.roomColors = colors;
+    const map = this.map;
+    if (!map || !this.loaded) return;
+    const entries = Object.entries(colors);
+    const base: ExpressionSpecification = ['coalesce', ['get', 'color'], '#dedad2'];
+    map.setPaintProperty(
+      'rooms-fill',
+      'fill-color',
+      entries.length ? (['match', ['get', 'tag'], ...entries.flat(), base] as unknown as ExpressionSpecification) : base,
+    );
+  }
+
+  setPOIFilter(category: string | null): void {
+    this.map?.setFilter('pois', category ? ['==', ['get', 'category'], category] : null);
+  }
+
+  setHighlight(tag: string | null): void {
+    this.highlight = tag;
+    this.applyHighlight();
+  }
+
+  private applyHighlight(): void {
+    if (!this.map || !this.loaded) return;
+    this.map.setFilter('rooms-highlight', ['==', ['get', 'tag'], this.highlight ?? '\u0000']);
+    this.map.setPaintProperty('pois', 'circle-radius', ['case', ['==', ['get', 'tag'], this.highlight ?? '\u0000'], 9, 6]);
+  }
+
+  private pushMarks(): void {
+    const features = [...this.shareMarks, ...this.assetMarks];
+    if (this.defaultMark) features.push(this.defaultMark);
+    if (this.user) features.push(this.user);
+    this.source('marks')?.setData({ type: 'FeatureCollection', features });
+  }
+
+  setUserMarker(marker: { position: LngLat; bearing: number } | null): void {
+    this.user = marker ? point(marker.position, { kind: 'user', icon: 'user-arrow', bearing: marker.bearing }) : null;
+    this.pushMarks();
+  }
+
+  setDefaultMarker(position: LngLat | null): void {
+    this.defaultMark = position ? point(position, { kind: 'default', icon: 'pin' }) : null;
+    this.pushMarks();
+  }
+
+  setShareMarkers(marks: PointMark[]): void {
+    this.shareMarks = marks.map((m) => point(m.position, { kind: 'share', icon: 'share', id: m.id }));
+    this.pushMarks();
+  }
+
+  setAssetMarkers(marks: PointMark[]): void {
+    this.assetMarks = marks.map((m) => point(m.position, { kind: 'asset', icon: 'asset', id: m.id }));
+    this.pushMarks();
+  }
+
+  setRoute(route: RouteDrawing | null): void {
+    const line = (coords: LngLat[], solid: boolean): GeoJSON.Feature => ({
+      type: 'Feature',
+      geometry: { type: 'LineString', coordinates: coords.map((c) => [c.longitude, c.latitude]) },
+      properties: { solid },
+    });
+    const lines = route ? [...route.faint.map((l) => line(l, false)), ...route.solid.map((l) => line(l, true))] : [];
+    this.source('route')?.setData({ type: 'FeatureCollection', features: lines });
+    const marks: GeoJSON.Feature[] = [];
+    if (route) {
+      for (const c of route.floorChanges) marks.push(point(c.position, { icon: c.up ? 'floor-up' : 'floor-down', floor: c.otherFloor }));
+      if (route.start) marks.push(point(route.start, { icon: 'route-start' }));
+      if (route.end) marks.push(point(route.end, { icon: 'route-end' }));
+    }
+    this.source('routeMarks')?.setData({ type: 'FeatureCollection', features: marks });
+  }
+
+  getCamera(): Camera {
+    const map = this.map;
+    if (!map) return { center: { latitude: 0, longitude: 0 }, zoom: 0, rotation: 0 };
+    const c = map.getCenter();
+    return { center: { latitude: c.lat, longitude: c.lng }, zoom: map.getZoom(), rotation: -map.getBearing() };
+  }
+
+  moveCamera(move: CameraMove, animated: boolean): void {
+    const map = this.map;
+    if (!map) return;
+    const options: maplibregl.JumpToOptions = {};
+    if (move.center) options.center = [move.center.longitude, move.center.latitude];
+    if (move.zoom !== undefined) options.zoom = move.zoom;
+    if (move.rotation !== undefined) options.bearing = -move.rotation;
+    if (move.pitch !== undefined) options.pitch = move.pitch;
+    if (animated) map.easeTo({ ...options, duration: EASE_MS });
+    else map.jumpTo(options);
+  }
+
+  setZoomRange(min: number, max: number): void {
+    this.map?.setMinZoom(min);
+    this.map?.setMaxZoom(max);
+  }
+
+  setPivot(x: number, y: number): void {
+    this.pivot = [x, y];
+    this.applyPivot();
+  }
+
+  /** Padding moves MapLibre's centre; x and y are fractions of half the view. */
+  private applyPivot(): void {
+    const map = this.map;
+    if (!map) return;
+    const [x, y] = this.pivot;
+    const w = this.container.clientWidth;
+    const h = this.container.clientHeight;
+    map.jumpTo({
+      padding: {
+        top: y > 0 ? y * h : 0,
+        bottom: y < 0 ? -y * h : 0,
+        left: x > 0 ? x * w : 0,
+        right: x < 0 ? -x * w : 0,
+      },
+    });
+  }
+
+  /** Keeps the camera's centre, not the whole view, inside the guide's area. */
+  setMaxBounds(bounds: [[number, number], [number, number]] | null): void {
+    this.bounds = bounds;
+    const map = this.map;
+    if (!map) return;
+    if (!bounds) {
+      map.setTransformConstrain(null);
+      return;
+    }
+    const [[west, south], [east, north]] = bounds;
+    map.setTransformConstrain((lngLat, zoom) => ({
+      center: new maplibregl.LngLat(Math.min(east, Math.max(west, lngLat.lng)), Math.min(north, Math.max(south, lngLat.lat))),
+      zoom,
+    }));
+  }
+
+  setRotationLocked(locked: boolean): void {
+    const map = this.map;
+    if (!map) return;
+    if (locked) {
+      map.dragRotate.disable();
+      map.touchZoomRotate.disableRotation();
+      map.keyboard.disableRotation();
+    } else {
+      map.dragRotate.enable();
+      map.touchZoomRotate.enableRotation();
+      map.keyboard.enableRotation();
+    }
+  }
+
+  /** The drawing buffer is cleared after each frame, so read it right after one. */
+  screenshot(): Promise<string> {
+    const map = this.map;
+    if (!map) return Promise.reject(new Error('QuindelMapview: the map is gone'));
+    return new Promise((resolve, reject) => {
+      map.once('render', () => {
+        try {
+          const url = map.getCanvas().toDataURL('image/png');
+          resolve(url.slice(url.indexOf(',') + 1));
+        } catch (e) {
+          reject(e instanceof Error ? e : new Error(String(e)));
+        }
+      });
+      map.triggerRepaint();
+    });
+  }
+
+  /** Screen point (in page pixels) of a place; for browser tests. */
+  project(p: LngLat): { x: number; y: number } | null {
+    if (!this.map) return null;
+    const pt = this.map.project([p.longitude, p.latitude]);
+    const r = this.map.getCanvasContainer().getBoundingClientRect();
+    return { x: r.left + pt.x, y: r.top + pt.y };
+  }
+}

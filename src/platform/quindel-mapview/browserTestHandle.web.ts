@@ -1,0 +1,47 @@
+import ContextEventHub from '../event-hub';
+import type { DrawingLayer } from './DrawingLayer';
+import { mapviewController } from './MapviewController';
+
+const MAX_EVENTS = 500;
+
+interface Handle {
+  emit(type: string, data?: unknown): void;
+  events: { type: string; data: unknown; at: number }[];
+  displayedFloor(): number | null;
+  isReady(): boolean;
+  project(latitude: number, longitude: number): { x: number; y: number } | null;
+  lastFloorDraw(): unknown;
+}
+
+/**
+ * A small handle on `window.__quindelMapview` for the browser tests, which
+ * cannot reach the hub from outside the bundle: they play Core events and
+ * read back what the map published and how long a floor took to draw.
+ */
+export function installBrowserTestHandle(layer: DrawingLayer): () => void {
+  if (typeof window === 'undefined') return () => {};
+  const w = window as unknown as { __quindelMapview?: Handle & { remove(): void } };
+  w.__quindelMapview?.remove();
+  const events: Handle['events'] = [];
+  const sub = ContextEventHub.addEventListener('browser-test-handle', (type, data) => {
+    events.push({ type, data, at: performance.now() });
+    if (events.length > MAX_EVENTS) events.shift();
+  });
+  const drawn = layer as DrawingLayer & {
+    project?: (p: { latitude: number; longitude: number }) => { x: number; y: number } | null;
+    lastFloorDraw?: unknown;
+  };
+  w.__quindelMapview = {
+    emit: (type, data) => ContextEventHub.emitContextEvent(type, data ?? null),
+    events,
+    displayedFloor: () => mapviewController.displayedFloor,
+    isReady: () => mapviewController.isReadyNow,
+    project: (latitude, longitude) => drawn.project?.({ latitude, longitude }) ?? null,
+    lastFloorDraw: () => drawn.lastFloorDraw ?? null,
+    remove: () => {
+      sub.remove();
+      if (w.__quindelMapview?.events === events) delete w.__quindelMapview;
+    },
+  };
+  return w.__quindelMapview.remove;
+}

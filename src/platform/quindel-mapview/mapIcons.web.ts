@@ -1,0 +1,93 @@
+import type { Map as MapLibreMap } from 'maplibre-gl';
+
+// Marker pictures drawn once on a canvas: no sprite sheet to fetch.
+const RATIO = 2;
+
+function icon(map: MapLibreMap, name: string, size: number, draw: (c: CanvasRenderingContext2D, s: number) => void): void {
+  if (map.hasImage(name)) return;
+  const canvas = document.createElement('canvas');
+  canvas.width = canvas.height = size * RATIO;
+  const c = canvas.getContext('2d');
+  if (!c) return;
+  c.scale(RATIO, RATIO);
+  draw(c, size);
+  map.addImage(name, c.getImageData(0, 0, size * RATIO, size * RATIO), { pixelRatio: RATIO });
+}
+
+function disc(c: CanvasRenderingContext2D, x: number, y: number, r: number, fill: string, stroke?: string, width = 2): void {
+  c.beginPath();
+  c.arc(x, y, r, 0, Math.PI * 2);
+  c.fillStyle = fill;
+  c.fill();
+  if (stroke) {
+    c.lineWidth = width;
+    c.strokeStyle = stroke;
+    c.stroke();
+  }
+}
+
+function arrow(c: CanvasRenderingContext2D, s: number, up: boolean): void {
+  disc(c, s / 2, s / 2, s / 2 - 2, '#ffffff', '#1a73e8', 2.5);
+  c.beginPath();
+  const m = s / 2;
+  const d = up ? -1 : 1;
+  c.moveTo(m, m + d * 6);
+  c.lineTo(m - 5, m - d * 1);
+  c.lineTo(m + 5, m - d * 1);
+  c.closePath();
+  c.moveTo(m - 1.8, m - d * 1);
+  c.rect(m - 1.8, up ? m - 1 : m - 7, 3.6, 8);
+  c.fillStyle = '#1a73e8';
+  c.fill();
+}
+
+export function drawIcons(map: MapLibreMap): void {
+  // The user: a blue dot with a cone that points along the bearing.
+  icon(map, 'user-arrow', 56, (c, s) => {
+    const m = s / 2;
+    disc(c, m, m, 22, 'rgba(26, 115, 232, 0.15)');
+    c.beginPath();
+    c.moveTo(m, 2);
+    c.lineTo(m + 13, m - 2);
+    c.lineTo(m - 13, m - 2);
+    c.closePath();
+    c.fillStyle = 'rgba(26, 115, 232, 0.8)';
+    c.fill();
+    disc(c, m, m, 10, '#1a73e8', '#ffffff', 3);
+  });
+  icon(map, 'pin', 32, (c, s) => {
+    const m = s / 2;
+    c.beginPath();
+    c.moveTo(m, s - 1);
+    c.bezierCurveTo(m - 4, s - 10, m - 11, s - 16, m - 11, 12);
+    c.arc(m, 12, 11, Math.PI, 0);
+    c.bezierCurveTo(m + 11, s - 16, m + 4, s - 10, m, s - 1);
+    c.fillStyle = '#d6336c';
+    c.fill();
+    disc(c, m, 12, 4, '#ffffff');
+  });
+  icon(map, 'share', 28, (c, s) => {
+    disc(c, s / 2, s / 2, s / 2 - 2, '#2f9e44', '#ffffff', 3);
+    disc(c, s / 2, s / 2 - 3, 3.5, '#ffffff');
+    c.beginPath();
+    c.arc(s / 2, s / 2 + 7, 6, Math.PI, 0);
+    c.fillStyle = '#ffffff';
+    c.fill();
+  });
+  icon(map, 'asset', 24, (c, s) => {
+    c.fillStyle = '#f08c00';
+    c.strokeStyle = '#ffffff';
+    c.lineWidth = 2.5;
+    c.beginPath();
+    c.rect(3, 3, s - 6, s - 6);
+    c.fill();
+    c.stroke();
+  });
+  icon(map, 'floor-up', 24, (c, s) => arrow(c, s, true));
+  icon(map, 'floor-down', 24, (c, s) => arrow(c, s, false));
+  icon(map, 'route-start', 18, (c, s) => disc(c, s / 2, s / 2, s / 2 - 2, '#ffffff', '#1a73e8', 4));
+  icon(map, 'route-end', 22, (c, s) => {
+    disc(c, s / 2, s / 2, s / 2 - 2, '#1a73e8', '#ffffff', 3);
+    disc(c, s / 2, s / 2, 3, '#ffffff');
+  });
+}
