@@ -112,11 +112,16 @@ describe('lookup in English', () => {
   });
 
   it('returns a group whole when no count is given', () => {
-    const weekdays = t<{ weekdays: string[]; abbreviationDelimiter: number }>('weekdays');
+    const weekdays = t<{ weekdays: string[]; abbreviationDelimiter: number }>('weekdays') as {
+      weekdays: string[];
+      abbreviationDelimiter: number;
+    };
     expect(weekdays).toEqual({
       weekdays: ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'],
       abbreviationDelimiter: 2,
     });
+    expect(() => weekdays.weekdays.push('Funday')).toThrow();
+    expect((t('weekdays') as unknown as { weekdays: string[] }).weekdays).toHaveLength(7);
   });
 
   it('marks a missing key without failing', () => {

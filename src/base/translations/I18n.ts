@@ -136,7 +136,18 @@ export interface AppI18n {
   t: <T = string>(key: LookupKey, options?: LookupOptions) => string | T;
 }
 
+function deepFreeze<T>(node: T): T {
+  if (typeof node === 'object' && node !== null && !Object.isFrozen(node)) {
+    Object.values(node).forEach(deepFreeze);
+    Object.freeze(node);
+  }
+  return node;
+}
+
 const I18n = new AppI18n(appTranslations, deviceLocale());
+// Groups and lists are handed out as they are (t('weekdays')); a caller that
+// changed one would change every later lookup.
+deepFreeze(I18n.translations);
 
 /** Bound lookup, for callers that pass `t` around. */
 export const t = <T = string>(key: LookupKey, options?: LookupOptions): string | T => I18n.t<T>(key, options);
