@@ -39,6 +39,15 @@ export interface FloorDrawTiming {
   at: number;
 }
 
+/** The floor's outline goes in with the rooms, marked so it draws beneath them and takes no taps. */
+function roomsWithOutline(plan: FloorPlan | null): FC {
+  const rooms = (plan?.rooms?.features ?? []) as GeoJSON.Feature[];
+  const outline = ((plan as (FloorPlan & { outline?: { features?: unknown[] } }) | null)?.outline?.features ?? []) as GeoJSON.Feature[];
+  if (outline.length === 0) return { type: 'FeatureCollection', features: rooms };
+  const marked = outline.map((f) => ({ ...f, properties: { ...f.properties, kind: 'outline', tag: null } }));
+  return { type: 'FeatureCollection', features: [...marked, ...rooms] };
+}
+
 function baseStyle(background: string): StyleSpecification {
   const routeColor = '#1a73e8';
   return {
@@ -305,7 +314,7 @@ export class MapLibreLayer implements DrawingLayer {
     const started = performance.now();
     const token = ++this.drawToken;
     map.setPaintProperty('background', 'background-color', backgroundColor);
-    this.source('rooms')?.setData((plan?.rooms as unknown as FC) ?? empty());
+    this.source('rooms')?.setData(roomsWithOutline(plan));
     this.source('pois')?.setData((plan?.pois as unknown as FC) ?? empty());
     const floor = plan ? plan.numeric : null;
     map.once('idle', () => {

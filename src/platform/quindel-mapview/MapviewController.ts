@@ -144,6 +144,8 @@ export class MapviewController {
   // ---- guide data ----
 
   private guideCenter(): LngLat | null {
+    const c = (this.guide as (GuideMapData & { center?: unknown }) | null)?.center;
+    if (Array.isArray(c) && isNum(c[0]) && isNum(c[1])) return { latitude: c[1], longitude: c[0] };
     const b = this.guide?.bounds;
     if (!b) return null;
     return { latitude: (b[0][1] + b[1][1]) / 2, longitude: (b[0][0] + b[1][0]) / 2 };

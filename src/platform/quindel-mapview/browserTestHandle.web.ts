@@ -1,5 +1,7 @@
 import ContextEventHub from '../event-hub';
 import type { DrawingLayer } from './DrawingLayer';
+import { getGuideMapData, setGuideMapData } from '../quindel-core/mapData';
+import type { GuideMapData } from '../quindel-core/mapData';
 import { mapviewController } from './MapviewController';
 
 const MAX_EVENTS = 500;
@@ -11,6 +13,10 @@ interface Handle {
   isReady(): boolean;
   project(latitude: number, longitude: number): { x: number; y: number } | null;
   lastFloorDraw(): unknown;
+  guide(): GuideMapData | null;
+  /** Swaps the floor plans, e.g. for a large generated guide in a speed test. */
+  setGuide(data: GuideMapData | null): void;
+  screenshot(): Promise<string>;
 }
 
 /**
@@ -38,6 +44,9 @@ export function installBrowserTestHandle(layer: DrawingLayer): () => void {
     isReady: () => mapviewController.isReadyNow,
     project: (latitude, longitude) => drawn.project?.({ latitude, longitude }) ?? null,
     lastFloorDraw: () => drawn.lastFloorDraw ?? null,
+    guide: () => getGuideMapData(),
+    setGuide: (data) => setGuideMapData(data),
+    screenshot: () => mapviewController.operations.requestScreenshot!(),
     remove: () => {
       sub.remove();
       if (w.__quindelMapview?.events === events) delete w.__quindelMapview;

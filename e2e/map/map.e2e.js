@@ -1,0 +1,173 @@
+// The map route in Chromium: the floor plan draws, a tap on a room and a long
+// press reach the hub, floors switch, a route and the position are drawn.
+// The map view puts a small handle on window.__quindelMapview for this test:
+// it plays Core events on the hub and reads back what the map published.
+
+const READY_MS = 30000;
+
+async function waitForEvent(page, type, since, test = () => true, timeout = 5000) {
+  const found = await page.waitForFunction(
+    ([t, s]) => window.__quindelMapview.events.find((e) => e.type === t && e.at >= s) || null,
+    [type, since],
+    { timeout },
+  );
+  const event = await found.jsonValue();
+  if (!test(event.data)) throw new Error(`${type} carried ${JSON.stringify(event.data)}`);
+  return event.data;
+}
+
+const now = (page) => page.evaluate(() => performance.now());
+
+function centroid(feature) {
+  const ring = feature.geometry.coordinates[0].slice(0, -1);
+  const sum = ring.reduce((a, [x, y]) => [a[0] + x, a[1] + y], [0, 0]);
+  return { longitude: sum[0] / ring.length, latitude: sum[1] / ring.length };
+}
+
+/** A tagged room whose middle is on screen and clear of any point of interest. */
+async function pickRoom(page, plan) {
+  const viewport = page.viewportSize();
+  const pois = [];
+  for (const p of plan.pois.features) {
+    const [lng, lat] = p.geometry.coordinates;
+    pois.push(await page.evaluate(([a, b]) => window.__quindelMapview.project(a, b), [lat, lng]));
+  }
+  const rooms = plan.rooms.features.filter((f) => f.properties && f.properties.tag && f.properties.kind !== 'outline');
+  let best = null;
+  for (const room of rooms) {
+    const c = centroid(room);
+    const at = await page.evaluate(([a, b]) => window.__quindelMapview.project(a, b), [c.latitude, c.longitude]);
+    const onScreen = at.x > 20 && at.y > 20 && at.x < viewport.width - 20 && at.y < viewport.height - 20;
+    const clear = pois.every((p) => Math.hypot(p.x - at.x, p.y - at.y) > 16);
+    if (!onScreen || !clear) continue;
+    const d = Math.hypot(at.x - viewport.width / 2, at.y - viewport.height / 2);
+    if (!best || d < best.d) best = { room, at, c, d };
+  }
+  if (!best) throw new Error('no tagged room on screen to tap');
+  return best;
+}
+
+/** Pixels of the route's blue in the map's own screenshot. */
+async function routeBluePixels(page) {
+  return page.evaluate(async () => {
+    const b64 = await window.__quindelMapview.screenshot();
+    const img = new Image();
+    img.src = `data:image/png;base64,${b64}`;
+    await img.decode();
+    const c = document.createElement('canvas');
+    c.width = img.width;
+    c.height = img.height;
+    const g = c.getContext('2d');
+    g.drawImage(img, 0, 0);
+    const d = g.getImageData(0, 0, c.width, c.height).data;
+    let n = 0;
+    for (let i = 0; i < d.length; i += 4) if (Math.abs(d[i] - 26) < 12 && Math.abs(d[i + 1] - 115) < 12 && Math.abs(d[i + 2] - 232) < 12) n++;
+    return n;
+  });
+}
+
+/** A generated guide of `floors` floors with `perFloor` rooms each, in a square grid. */
+function bigGuide(base, floors, perFloor) {
+  const [[west, south]] = base.bounds;
+  const side = Math.ceil(Math.sqrt(perFloor));
+  const step = 0.00004;
+  const plans = [];
+  for (let f = 0; f < floors; f++) {
+    const rooms = [];
+    const pois = [];
+    for (let i = 0; i < perFloor; i++) {
+      const x = west + (i % side) * step;
+      const y = south + Math.floor(i / side) * step;
+      const ring = [[x, y], [x + step * 0.9, y], [x + step * 0.9, y + step * 0.9], [x, y + step * 0.9], [x, y]];
+      const tag = `BIG${f}-${i}`;
+      rooms.push({ type: 'Feature', id: tag, geometry: { type: 'Polygon', coordinates: [ring] }, properties: { kind: 'room', tag, name: `Room ${i}`, category: 'shop', color: ['#f6c97f', '#9fd3a8', '#a5c8ec'][i % 3] } });
+      if (i % 10 === 0) pois.push({ type: 'Feature', geometry: { type: 'Point', coordinates: [x + step / 2, y + step / 2] }, properties: { tag: `P${tag}`, name: 'Info', category: 'info' } });
+    }
+    plans.push({ numeric: f, name: `F${f}`, rooms: { type: 'FeatureCollection', features: rooms }, pois: { type: 'FeatureCollection', features: pois } });
+  }
+  const span = side * step;
+  return { ...base, guideId: 999999, rootTag: 'big', center: [west + span / 2, south + span / 2], bounds: [[west, south], [west + span, south + span]], floors: plans };
+}
+
+async function timeFloorSwitch(page, floor) {
+  const t0 = await now(page);
+  await page.evaluate((f) => window.__quindelMapview.emit('DISPLAYED_FLOOR_CHANGED', { floor: f }), floor);
+  const drawn = await page.waitForFunction(
+    ([f, s]) => {
+      const d = window.__quindelMapview.lastFloorDraw();
+      return d && d.floor === f && d.at >= s ? d.at : null;
+    },
+    [floor, t0],
+    { timeout: 15000 },
+  );
+  return (await drawn.jsonValue()) - t0;
+}
+
+exports.run = async ({ page, baseUrl, screenshotDir }) => {
+  await page.goto(baseUrl);
+  await page.waitForFunction(() => window.__quindelMapview && window.__quindelMapview.isReady(), null, { timeout: READY_MS });
+  const guide = await page.evaluate(() => window.__quindelMapview.guide());
+  if (!guide || !guide.floors.length) throw new Error('the map is ready without floor plans');
+  const shown = await page.evaluate(() => window.__quindelMapview.displayedFloor());
+  const plan = guide.floors.find((f) => f.numeric === shown);
+  // Let the first floor finish drawing before touching it.
+  await page.waitForFunction((f) => (window.__quindelMapview.lastFloorDraw() || {}).floor === f, shown, { timeout: 10000 });
+  await page.screenshot({ path: `${screenshotDir}/map-floor.png` });
+
+  // Tap a room.
+  const { room, at, c } = await pickRoom(page, plan);
+  let since = await now(page);
+  await page.mouse.click(at.x, at.y);
+  await waitForEvent(page, 'ROOM_TAPPED', since, (d) => d.roomTag === room.properties.tag);
+
+  // Long press beside it.
+  since = await now(page);
+  await page.mouse.move(at.x, at.y + 30);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+  await waitForEvent(page, 'MAP_LONGPRESS', since, (d) => d.floor === shown && Math.abs(d.latitude - c.latitude) < 0.01 && Math.abs(d.longitude - c.longitude) < 0.01);
+
+  // Position and a route across floors (when there are several).
+  const other = guide.floors.find((f) => f.numeric !== shown);
+  const rooms = plan.rooms.features.filter((f) => f.properties && f.properties.tag && f.properties.kind !== 'outline');
+  const a = centroid(rooms[0]);
+  const b = centroid(rooms[rooms.length - 1]);
+  const node = (p, floor) => ({ id: `${p.latitude},${floor}`, name: '', tag: null, location: { ...p, floor }, distance: 5, angle: 0 });
+  const waypoints = [node(a, shown), node(c, shown), node(b, shown)];
+  if (other) waypoints.push(node(b, other.numeric));
+  await page.evaluate(
+    ([loc, wps]) => {
+      window.__quindelMapview.emit('USER_POSITION_UPDATED', { location: loc, bearing: 60, positionType: 2 });
+      window.__quindelMapview.emit('ROUTE_CALCULATED', { waypoints: wps });
+    },
+    [{ ...a, floor: shown }, waypoints],
+  );
+  await page.waitForTimeout(600);
+  const blue = await routeBluePixels(page);
+  if (blue < 150) throw new Error(`route and position not drawn (${blue} blue pixels)`);
+  await page.screenshot({ path: `${screenshotDir}/map-route.png` });
+
+  // Floors switch; the route follows the floor shown.
+  if (other) {
+    const ms = await timeFloorSwitch(page, other.numeric);
+    console.log(`map: floor ${shown} -> ${other.numeric} of "${guide.rootTag}" drawn in ${ms.toFixed(0)} ms`);
+    await page.screenshot({ path: `${screenshotDir}/map-other-floor.png` });
+    await timeFloorSwitch(page, shown);
+  }
+  since = await now(page);
+  await page.evaluate(() => window.__quindelMapview.emit('ROUTE_CANCELED', null));
+  await page.waitForTimeout(400);
+  const after = await routeBluePixels(page);
+  if (after >= blue) throw new Error('the route stayed after ROUTE_CANCELED');
+
+  // A large generated guide stays quick to switch floors.
+  const big = bigGuide(guide, 4, 2500);
+  await page.evaluate((g) => window.__quindelMapview.setGuide(g), big);
+  await page.waitForFunction(() => window.__quindelMapview.isReady() && (window.__quindelMapview.lastFloorDraw() || {}).floor === 0, null, { timeout: 30000 });
+  const times = [];
+  for (const f of [1, 2, 3, 0]) times.push(await timeFloorSwitch(page, f));
+  console.log(`map: floors of a 10,000-room guide drawn in ${times.map((t) => t.toFixed(0)).join(', ')} ms`);
+  await page.screenshot({ path: `${screenshotDir}/map-big-guide.png` });
+  await page.evaluate((g) => window.__quindelMapview.setGuide(g), guide);
+};
