@@ -1,25 +1,13 @@
-import ContextEventHub from '../event-hub';
+import { SimCore } from './engine/SimCore';
 import type { QuindelCoreNative } from './types';
 
-// Minimal stand-in until the simulated Core lands: enough for the app to start.
+// Jest runs without latency so tests only wait for the events they care about;
+// the browser gets a little, as a real Core would have.
+const underTest = typeof process !== 'undefined' && !!process.env?.JEST_WORKER_ID;
 
-function make(): QuindelCoreNative {
-  const core: Partial<Record<keyof QuindelCoreNative, unknown>> = {};
-  const reject = () => Promise.reject(new Error('not available in this build'));
-  const proxy = new Proxy(core, {
-    get(target, key: string) {
-      if (key in target) return target[key as keyof QuindelCoreNative];
-      return reject;
-    },
-  });
-  core.start = async () => {
-    setTimeout(() => ContextEventHub.emitContextEvent('FIRST_START', { isFirstStart: true }), 0);
-  };
-  core.openGuide = async (tag: string) => ({ guideId: 1, guideName: 'Marovist', rootTag: tag });
-  core.getInitialURL = async () => null;
-  return proxy as unknown as QuindelCoreNative;
-}
+/** The one simulated Core of the app process. Tests reach it through controls.ts. */
+export const simCore = new SimCore({ dataLatency: underTest ? 0 : 20, routeDelay: 300 });
 
-export const QuindelCore: QuindelCoreNative = make();
+export const QuindelCore: QuindelCoreNative = simCore.native;
 export default QuindelCore;
 export * from './types';

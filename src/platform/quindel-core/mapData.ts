@@ -8,6 +8,8 @@ export interface FloorPlan {
   rooms: FeatureCollection<Polygon>;
   /** Points of interest; properties: tag, name, category (key), icon? */
   pois: FeatureCollection<Point>;
+  /** The walkable floor area drawn under the rooms; properties: color. Not tappable (tag null). */
+  outline?: FeatureCollection<Polygon>;
 }
 
 export interface GuideMapData {
@@ -15,6 +17,8 @@ export interface GuideMapData {
   rootTag: string;
   /** [[west, south], [east, north]] in degrees. */
   bounds: [[number, number], [number, number]];
+  /** [longitude, latitude] of the middle of the building: the camera's default. */
+  center?: [number, number];
   backgroundColor: string;
   floors: FloorPlan[];
 }

@@ -102,7 +102,8 @@ export interface GuideModule {
 
 export interface RoomContentLine {
   type: string;
-  value: string;
+  /** Missing on a line that has nothing to show. */
+  value?: string;
   name?: string;
   icon?: string;
   [key: string]: unknown;
@@ -161,13 +162,20 @@ export interface ProcessedTag {
   key?: string;
   id?: string | number;
   destinations?: { origin: string }[];
+  /** SHARE tags carry the shared location as the shared-location panel reads it. */
+  location?: LocationShare['location'];
+  account?: LocationShare['account'];
+  share?: LocationShare['share'];
+  remaining?: number;
   [key: string]: unknown;
 }
 
 export interface CampaignRecord {
   id: string | number;
-  type: 'AUDIO' | 'WEB';
-  name: string;
+  /** "AUDIO" or "WEB"; other kinds reach the app only by test control. */
+  type: 'AUDIO' | 'WEB' | (string & {});
+  /** Missing on some audio campaigns. */
+  name?: string;
   data: string;
   fallbackData?: string;
   imageUri?: string;
@@ -193,13 +201,53 @@ export interface Account {
   lastname?: string;
   username?: string;
   email?: string;
+  showEmail?: boolean;
+  biography?: string;
+  birthday?: string;
+  profilePictureUri?: string;
+  facebook?: string;
+  instagram?: string;
+  linkedin?: string;
+  xing?: string;
+  skype?: string;
+  slack?: string;
+  teams?: string;
+  twitter?: string;
+  zoom?: string;
   [key: string]: unknown;
+}
+
+/** A live location share as shown on the map and in the shared-location panel. */
+export interface LocationShare {
+  location: {
+    floor: number;
+    lat?: number;
+    lon?: number;
+    latitude?: number;
+    longitude?: number;
+    /** The guide id. */
+    building_id: number;
+  };
+  account: { firstname?: string; lastname?: string; username?: string };
+  share: { alias: string };
+  /** Minutes left. */
+  remaining: number;
+}
+
+/** The user's own live share, as `liveLocationShareStart` answers it. */
+export interface OwnLiveShare {
+  alias: string;
+  key: string;
+  uri: string;
+  remaining: number;
 }
 
 export interface RouteNode {
   id: string | number;
-  name: string;
-  tag?: string | null;
+  /** null for the user's own start; "" for plain walkway nodes. */
+  name: string | null;
+  /** A destination tag; "" on transition nodes, null on walkway nodes and free ends. */
+  tag: string | null;
   location: CoreLocation;
   distance: number;
   angle: number;
