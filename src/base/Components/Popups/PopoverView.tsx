@@ -1,4 +1,124 @@
-// Placeholder host: draws nothing until the popover work lands.
-export default function PopoverView() {
-  return null;
+import { Component, isValidElement, type ReactElement } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
+import ContextEventHub from '../../../platform/event-hub';
+import PopoverController, { EventTypes } from '../../controller/PopoverController';
+
+interface State {
+  isVisible: boolean;
+  placed: boolean;
 }
+
+const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+
+const sameCard = (a: ReactElement | null, b: ReactElement | null): boolean =>
+  !!a && !!b && a.type === b.type && a.key === b.key;
+
+/** Wraps a card in the popover's shadow. */
+export function PopupShadow({ children }: { children: React.ReactNode }) {
+  return <View style={PopoverViewStyles.shadow}>{children}</View>;
+}
+
+/** The one place where popovers appear, over every screen and the side drawer. */
+export default class PopoverView extends Component<object, State> {
+  state: State = { isVisible: false, placed: false };
+  private subscription: { remove(): void } | undefined;
+  private drawn: ReactElement | null = null;
+  private committed: ReactElement | null = null;
+
+  componentDidMount() {
+    this.subscription = ContextEventHub.addEventListener(this, (type: string) => {
+      if (type === EventTypes.PopoverShow || type === EventTypes.PopoverShowCampaign) this.showPopover();
+      else if (type === EventTypes.PopoverClose) this.closePopover();
+    });
+    this.setState({ placed: true });
+    this.committed = this.drawn;
+  }
+
+  componentWillUnmount() {
+    this.subscription?.remove();
+    this.subscription = undefined;
+  }
+
+  // A card of another kind takes the place of the one on screen: the old card's
+  // onClose (by default the controller's hide) must not close the new one.
+  getSnapshotBeforeUpdate() {
+    const swapping = !!this.committed && !!this.drawn && !sameCard(this.committed, this.drawn);
+    if (swapping) PopoverController.shared._setSwapping(true);
+    return swapping;
+  }
+
+  componentDidUpdate(_props: object, _state: State, swapping: boolean) {
+    if (swapping) PopoverController.shared._setSwapping(false);
+    this.committed = this.drawn;
+  }
+
+  showPopover = () => this.setState({ isVisible: true });
+
+  closePopover = () => this.setState({ isVisible: false });
+
+  render() {
+    if (!this.state.placed) {
+      this.drawn = null;
+      return null;
+    }
+    const content = PopoverController.shared.getPopoverContent();
+    if (!content) {
+      this.drawn = null;
+      return null;
+    }
+    this.drawn = this.state.isVisible && isValidElement(content) ? content : null;
+    return (
+      <SafeAreaInsetsContext.Consumer>
+        {(insets) => this._modal(content, insets ?? NO_INSETS)}
+      </SafeAreaInsetsContext.Consumer>
+    );
+  }
+
+  private _modal(content: ReactElement, insets: EdgeInsets) {
+    return (
+      <Modal
+        transparent
+        animationType="fade"
+        visible={this.state.isVisible}
+        statusBarTranslucent
+        onRequestClose={this.closePopover}
+      >
+        <Pressable
+          testID="popover-backdrop"
+          style={PopoverViewStyles.backdrop}
+          onPress={this.closePopover}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        />
+        <View style={PopoverViewStyles.contentArea} pointerEvents="box-none">
+          <View
+            testID="popover-box"
+            pointerEvents="box-none"
+            style={[PopoverViewStyles.box, { marginTop: insets.top + 22, marginBottom: insets.bottom + 22 }]}
+          >
+            <PopupShadow>{content}</PopupShadow>
+          </View>
+        </View>
+      </Modal>
+    );
+  }
+}
+
+export { PopoverView };
+
+export const PopoverViewStyles = StyleSheet.create({
+  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  contentArea: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, flexDirection: 'column', alignItems: 'center', justifyContent: 'center' },
+  box: { width: '100%', paddingHorizontal: 20, justifyContent: 'center', flexShrink: 1 },
+  shadow: {
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 8 },
+    shadowOpacity: 0.44,
+    shadowRadius: 10.32,
+    elevation: 16,
+    borderRadius: 12,
+    backgroundColor: 'transparent',
+    flexShrink: 1,
+  },
+});
