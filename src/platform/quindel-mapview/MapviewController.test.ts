@@ -2,7 +2,7 @@ import ContextEventHub from '../event-hub';
 import { setGuideMapData } from '../quindel-core/mapData';
 import type { GuideMapData } from '../quindel-core/mapData';
 import { roomCentre, twoFloorGuide } from './__fixtures__/twoFloorGuide';
-import { MapviewController } from './MapviewController';
+import { MapviewController, mapviewController } from './MapviewController';
 import { MemoryDrawingLayer } from './MemoryDrawingLayer';
 
 const options = { zoom: 18, zoomMin: 15, zoomMax: 20 };
@@ -24,6 +24,9 @@ function mount(guide: GuideMapData | null = twoFloorGuide, layerOptions = {}) {
 
 const published = (type: string) => events.filter((e) => e.type === type).map((e) => e.data);
 
+// Each test makes its own map; the app's one would hear the same events.
+beforeAll(() => mapviewController.dispose());
+
 beforeEach(() => {
   events = [];
   sub = ContextEventHub.addEventListener('test', (type, data) => events.push({ type, data }));
@@ -31,7 +34,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  if (map && layer) map.detach(layer);
+  map?.dispose();
   sub.remove();
   setGuideMapData(null);
   warn.mockRestore();
@@ -53,13 +56,22 @@ describe('readiness', () => {
     expect(layer.camera.center.latitude).toBeCloseTo(53.2101, 4);
   });
 
-  it('stops answering and listening once the view is gone', async () => {
+  it('stops answering once the view is gone, yet keeps what happened meanwhile for the next view', async () => {
     const ops = mount();
+    ContextEventHub.emitContextEvent('ROUTE_CALCULATED', { waypoints: [{ location: onFloor(0, 0) }, { location: onFloor(0, 2) }] });
     map.detach(layer);
     expect(layer.destroyed).toBe(true);
     await expect(ops.isReady!()).rejects.toThrow('not ready');
     ContextEventHub.emitContextEvent('DISPLAYED_FLOOR_CHANGED', { floor: 1 });
+    ContextEventHub.emitContextEvent('USER_POSITION_UPDATED', { location: onFloor(1, 2), bearing: 10 });
+    ContextEventHub.emitContextEvent('ROUTE_CANCELED', null);
     expect(layer.floor?.numeric).toBe(0);
+    const next = new MemoryDrawingLayer();
+    map.attach(next, options);
+    expect(next.floor?.numeric).toBe(1);
+    expect(next.user).toEqual({ position: roomCentre(2), bearing: 10 });
+    expect(next.route).toBeNull();
+    await expect(ops.isReady!()).resolves.toBe(true);
   });
 
   it('shows an empty floor with the guide background and one warning for a broken floor plan', async () => {

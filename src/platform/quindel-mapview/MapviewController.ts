@@ -93,16 +93,31 @@ export class MapviewController {
   /** The guide the camera was placed for, so a guide that arrives late still gets centred. */
   private placedFor: number | null = null;
 
+  /**
+   * Listens from the start, not from the first mount: positions, floors and
+   * route ends that come while the map screen is away are not lost.
+   */
+  constructor() {
+    this.hub = ContextEventHub.addEventListener(this, (type, data) => this.onHubEvent(type, data));
+    this.stopGuideWatch = onGuideMapDataChanged((data) => this.setGuide(data));
+    this.indexGuide(getGuideMapData());
+  }
+
+  /** Stops listening for good; for tests that make their own controller. */
+  dispose(): void {
+    if (this.layer) this.detach(this.layer);
+    this.hub?.remove();
+    this.hub = null;
+    this.stopGuideWatch?.();
+    this.stopGuideWatch = null;
+  }
+
   attach(layer: DrawingLayer, options: ViewOptions): void {
     if (this.layer) this.detach(this.layer);
     this.layer = layer;
     this.layerLoaded = false;
     this.ready = false;
     this.options = options;
-    this.hub = ContextEventHub.addEventListener(this, (type, data) => this.onHubEvent(type, data));
-    this.stopGuideWatch = onGuideMapDataChanged((data) => this.setGuide(data));
-    this.guide = null;
-    this.indexGuide(getGuideMapData());
     const zoom = clamp(options.zoom, options.zoomMin, options.zoomMax);
     this.placedFor = this.guide ? (this.guide as GuideMapData).guideId : null;
     layer.start(this.handlers(layer), {
@@ -116,10 +131,6 @@ export class MapviewController {
 
   detach(layer: DrawingLayer): void {
     if (this.layer !== layer) return;
-    this.hub?.remove();
-    this.hub = null;
-    this.stopGuideWatch?.();
-    this.stopGuideWatch = null;
     this.layer = null;
     this.layerLoaded = false;
     this.ready = false;
@@ -241,7 +252,7 @@ export class MapviewController {
         layer.setRoomColors(this.roomColors);
         if (this.guide) {
           this.placeCamera(layer);
-          const floor = this.shownFloor ?? this.startFloor();
+          const floor = this.shownFloor !== null && this.floors.has(this.shownFloor) ? this.shownFloor : this.startFloor();
           this.shownFloor = null;
           this.showFloor(floor, true);
         }
