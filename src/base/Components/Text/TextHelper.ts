@@ -52,3 +52,11 @@ export class TextHelper {
 const textHelper = TextHelper.shared;
 
 export default textHelper;
+
+/**
+ * The text as written, without what hyphenation added. Handy as a query
+ * normalizer in tests: `getByText('…', { normalizer: unhyphenate })`.
+ */
+export function unhyphenate(text: string): string {
+  return text.split('\u00AD').join('').split(HARD_HYPHEN + ZERO_WIDTH_SPACE).join('-').trim();
+}
