@@ -1,46 +1,80 @@
-import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 import ContextEventHub from '../../platform/event-hub';
-import { isAndroid } from '../../platform/device/platform';
-import Core from '../bridge/Core';
+import { EventTypes } from '../bridge/Core';
+import MapviewManager, { EventTypes as MapEventTypes } from '../bridge/Mapview';
 import AppConfig from '../../marovist_brekkaholm/AppConfig';
+import { DefaultPopoverViews } from './PopoverController';
+import AbstractNavStateController from '../Abstract/Nav/AbstractNavStateController';
+import { caught, warn } from '../Abstract/Nav/navLog';
 
-export type NavRef = { current: NavigationContainerRef<ParamListBase> | null };
+export type { NavRef, NavContainer, NavStateHook } from '../Abstract/Nav/AbstractNavStateController';
+export type { MapRouteParams } from '../Abstract/Nav/MapRouteParams';
 
-// Placeholder controller: starts the Core and leaves the splash once the Core has spoken.
-// The full controller arrives with the navigation work.
-export default class NavStateController {
-  private static instance: NavStateController | undefined;
-  props: NavRef;
-  mapAvailable = false;
-  navigationComplete = false;
+// Without any word from the Core within this time the default guide opens anyway.
+const START_FALLBACK_MS = 15000;
 
-  constructor(props: NavRef) {
-    this.props = props;
-    NavStateController.instance = this;
-    ContextEventHub.addEventListener(this, (type) => this.onEvent(type));
-    if (isAndroid()) void Core.start?.(false, AppConfig.coreConfiguration)?.catch(() => undefined);
-  }
-
-  static get available(): boolean {
-    return NavStateController.instance !== undefined;
-  }
-
+/**
+ * This edition's controller: every start lands on the map of the default
+ * guide, whatever the Core reports first.
+ */
+export default class NavStateController extends AbstractNavStateController {
   static get shared(): NavStateController {
-    if (!NavStateController.instance) throw new Error('Instance has never been initialized with valid Props');
-    return NavStateController.instance;
+    return super.shared as NavStateController;
   }
 
-  private onEvent(type: string): void {
-    this.mapAvailable = true;
-    if (type === 'FIRST_START' || type === 'GUIDE_CHANGED') this.goToMap();
-  }
-
-  private goToMap(): void {
-    const nav = this.props.current;
-    if (!nav || !nav.isReady()) {
-      setTimeout(() => this.goToMap(), 100);
+  initEventListener(): void {
+    if (this.hubSubscription) {
+      console.log('event listener already there');
       return;
     }
-    nav.navigate('Map');
+    this.hubSubscription = ContextEventHub.addEventListener(this, (type, data) => this._onHubEvent(type, data));
+    this.overrideEvent = setTimeout(() => {
+      this.overrideEvent = undefined;
+      this._goToMapviewScreenSafely(AppConfig.defaultQuindelId);
+    }, START_FALLBACK_MS);
+  }
+
+  private _onHubEvent(type: string, data: any): void {
+    // Whoever speaks first, the map no longer waits for the fallback.
+    this.complete();
+    switch (type) {
+      case MapEventTypes.MAP_COMPLETE:
+        try {
+          caught(MapviewManager.limitToLocalBounds?.(AppConfig.shouldLimitMapArea), 'limitToLocalBounds');
+        } catch (e) {
+          warn('limitToLocalBounds failed', e);
+        }
+        return;
+      case EventTypes.TagProcessed: {
+        const valid =
+          typeof data === 'object' &&
+          data !== null &&
+          (!Array.isArray(data.types) || !data.types.includes('INVALID'));
+        if (valid) {
+          this._followTag(data);
+          return;
+        }
+        this.loading = false;
+        const url = typeof data === 'object' && data !== null ? data.url : undefined;
+        if (url !== AppConfig.defaultQuindelId) this._goToMapviewScreenSafely(AppConfig.defaultQuindelId);
+        return;
+      }
+      case EventTypes.GuideChanged:
+        if (data) {
+          this._goToMapviewScreenSafely(AppConfig.defaultQuindelId);
+          return;
+        }
+        break;
+      case EventTypes.FirstStart:
+        this._goToMapviewScreenSafely(AppConfig.defaultQuindelId);
+        return;
+      case EventTypes.LowBattery:
+        this._showPopover(DefaultPopoverViews.LOW_BATTERY);
+        return;
+      default:
+        break;
+    }
+    this.handleEvent(type, data);
   }
 }
+
+export { NavStateController };

@@ -1,6 +1,13 @@
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Mapview } from '../../bridge/Mapview';
 import AppConfig from '../../../marovist_brekkaholm/AppConfig';
+import NavStateController from '../../controller/NavStateController';
+import ContentTypes, { type ContentType } from '../../controller/nav/ContentTypes';
+import { requestedPanel, type MapRouteParams } from '../../Abstract/Nav/MapRouteParams';
+
+// How often the map checks whether the controller has heard from the Core.
+const MAP_AVAILABLE_POLL_MS = 100;
 
 // Placeholders for screens that arrive with later work.
 export function SplashScreen() {
@@ -11,7 +18,40 @@ export function SplashScreen() {
   );
 }
 
-export function MapScreenPlaceholder() {
+/**
+ * Stands in for the map screen: the full-screen map, and the panel that the
+ * route's action names (only its name, until the panels exist). It takes a
+ * request once the controller reports the map available, and then marks the
+ * navigation complete.
+ */
+export function MapScreenPlaceholder({ route }: { route?: { params?: MapRouteParams } }) {
+  const [panel, setPanel] = useState<ContentType>(ContentTypes.GUIDE_CONTENT);
+  const shown = useRef<ContentType>(ContentTypes.GUIDE_CONTENT);
+  const params = route?.params;
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const take = () => {
+      if (!NavStateController.mapAvailable) {
+        timer = setTimeout(take, MAP_AVAILABLE_POLL_MS);
+        return;
+      }
+      const controller = NavStateController.shared;
+      const action = requestedPanel(params);
+      const screen = action?.screen;
+      if (screen && controller.navigationComplete && shown.current === screen) return;
+      controller.navigationComplete = true;
+      // Without an action the panel on screen stays.
+      if (!screen) return;
+      shown.current = screen;
+      setPanel(screen);
+    };
+    take();
+    return () => {
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [params]);
+
   return (
     <View style={styles.fill} testID="map-screen">
       <Mapview
@@ -24,6 +64,7 @@ export function MapScreenPlaceholder() {
         accessibilityElementsHidden
         style={styles.fill}
       />
+      <View style={styles.panelMark} pointerEvents="none" testID={`map-panel-${panel}`} />
     </View>
   );
 }
@@ -40,5 +81,6 @@ export function titledPlaceholder(title: string) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  panelMark: { position: 'absolute', width: 0, height: 0 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
 });
