@@ -6,7 +6,6 @@ import Core, {
   type TicketRecord,
   type VirtualBuilding,
 } from '../../bridge/Core';
-import { Accuracy, Category, requestLocationPermission } from '../../controller/Permissions';
 import I18n from '../../translations/I18n';
 import LatLongUtils from '../../utils/GeoUtils';
 import { getData, LOCAL_STORAGE, storeData } from '../../utils/LocalStorage';
@@ -301,10 +300,20 @@ export function loadMultiRoutes(): AppThunk {
 
 // ---- opening a guide -------------------------------------------------------
 
+type PermissionsModule = typeof import('../../controller/Permissions');
+
+// Loaded when first needed: the permission flow pulls in the popovers, some of
+// which use these guide actions themselves.
+function permissions(): PermissionsModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('../../controller/Permissions') as PermissionsModule;
+}
+
 function askLocationPermission(): void {
   const failed = (caught: unknown) =>
     console.warn(stamp('GuidesActions'), 'Error while requesting location permission', caught);
   try {
+    const { Accuracy, Category, requestLocationPermission } = permissions();
     requestLocationPermission(Accuracy.FINE, Category.FOREGROUND, true).catch(failed);
   } catch (caught) {
     failed(caught);
