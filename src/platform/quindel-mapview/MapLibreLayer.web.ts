@@ -172,6 +172,7 @@ export class MapLibreLayer implements DrawingLayer {
   private swallowClickUntil = 0;
   private drawToken = 0;
   private removers: (() => void)[] = [];
+  private sent: Record<string, string> = {};
   lastFloorDraw: FloorDrawTiming | null = null;
 
   constructor(private readonly container: HTMLElement) {}
@@ -300,6 +301,7 @@ export class MapLibreLayer implements DrawingLayer {
     this.map?.remove();
     this.map = null;
     this.loaded = false;
+    this.sent = {};
     this.handlers = null;
   }
 
@@ -317,11 +319,34 @@ export class MapLibreLayer implements DrawingLayer {
     this.source('rooms')?.setData(roomsWithOutline(plan));
     this.source('pois')?.setData((plan?.pois as unknown as FC) ?? empty());
     const floor = plan ? plan.numeric : null;
-    map.once('idle', () => {
-      if (token !== this.drawToken) return;
-      this.lastFloorDraw = { floor, ms: performance.now() - started, at: performance.now() };
-      this.handlers?.onFloorDrawn(floor);
-    });
+    // Drawn means: both floor sources are tiled again and a frame has been painted
+    // with them. The map's idle comes later when a marker or the camera also moves.
+    const check = () => {
+      if (token !== this.drawToken) {
+        map.off('sourcedata', check);
+        return;
+      }
+      if (!map.isSourceLoaded('rooms') || !map.isSourceLoaded('pois')) return;
+      map.off('sourcedata', check);
+      map.once('render', () => {
+        if (token !== this.drawToken) return;
+        const at = performance.now();
+        this.lastFloorDraw = { floor, ms: at - started, at };
+        this.handlers?.onFloorDrawn(floor);
+      });
+      map.triggerRepaint();
+    };
+    map.on('sourcedata', check);
+  }
+
+  /** Sends a source new data only when it changed: each send re-tiles it in the worker. */
+  private setSource(id: string, data: FC): void {
+    const text = JSON.stringify(data);
+    if (this.sent[id] === text) return;
+    const source = this.source(id);
+    if (!source) return;
+    this.sent[id] = text;
+    source.setData(data);
   }
 
   setRoomColors(colors: Record<string, string>): void {
@@ -356,7 +381,7 @@ export class MapLibreLayer implements DrawingLayer {
     const features = [...this.shareMarks, ...this.assetMarks];
     if (this.defaultMark) features.push(this.defaultMark);
     if (this.user) features.push(this.user);
-    this.source('marks')?.setData({ type: 'FeatureCollection', features });
+    this.setSource('marks', { type: 'FeatureCollection', features });
   }
 
   setUserMarker(marker: { position: LngLat; bearing: number } | null): void {
@@ -386,14 +411,14 @@ export class MapLibreLayer implements DrawingLayer {
       properties: { solid },
     });
     const lines = route ? [...route.faint.map((l) => line(l, false)), ...route.solid.map((l) => line(l, true))] : [];
-    this.source('route')?.setData({ type: 'FeatureCollection', features: lines });
+    this.setSource('route', { type: 'FeatureCollection', features: lines });
     const marks: GeoJSON.Feature[] = [];
     if (route) {
       for (const c of route.floorChanges) marks.push(point(c.position, { icon: c.up ? 'floor-up' : 'floor-down', floor: c.otherFloor }));
       if (route.start) marks.push(point(route.start, { icon: 'route-start' }));
       if (route.end) marks.push(point(route.end, { icon: 'route-end' }));
     }
-    this.source('routeMarks')?.setData({ type: 'FeatureCollection', features: marks });
+    this.setSource('routeMarks', { type: 'FeatureCollection', features: marks });
   }
 
   getCamera(): Camera {
