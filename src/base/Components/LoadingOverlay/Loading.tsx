@@ -4,7 +4,7 @@ import I18n from '../../translations/I18n';
 import AbstractLoading, { makeLoadingDefaults, type LoadingProps } from './AbstractLoading';
 import IconizedMessage from './IconizedMessage';
 import { BAR_GAP, BAR_HEIGHT, BAR_WIDTH, LOGO_SIZE, LoadingColors, LoadingStyles } from './LoadingStyles';
-import { loadingPictures } from './editionPictures';
+import { loadingPictures } from './loadingPictures';
 import ThemeLoader from '../../controller/ThemeLoader';
 
 function captionText(): string {
@@ -58,7 +58,7 @@ export default class Loading extends AbstractLoading {
   render() {
     if (this.props.loading || this.state.loading) {
       const content = this.props.message ? this.error() : this.progressing(BAR_WIDTH, BAR_GAP, BAR_HEIGHT);
-      const { background } = loadingPictures;
+      const { background } = loadingPictures();
       return (
         <View style={LoadingStyles.cover} testID="loading-overlay">
           {background ? (
@@ -75,7 +75,7 @@ export default class Loading extends AbstractLoading {
   }
 
   progressing(width: number, gap: number, height: number) {
-    const { logo } = loadingPictures;
+    const { logo } = loadingPictures();
     return (
       <View style={[LoadingStyles.progress, { top: this.progressTop }]} testID="loading-progress">
         {logo ? (
@@ -95,7 +95,7 @@ export default class Loading extends AbstractLoading {
     return (
       <View style={LoadingStyles.error} testID="loading-error">
         <IconizedMessage
-          icon={loadingPictures.noInternet}
+          icon={loadingPictures().noInternet}
           caption={captionText()}
           message={this.props.message}
           textStyle={{ color: LoadingColors.errorText }}
@@ -113,3 +113,4 @@ export default class Loading extends AbstractLoading {
 }
 
 export { Loading };
+export { setLoadingPictures } from './loadingPictures';
