@@ -153,6 +153,7 @@ describe('processTag', () => {
     ['https://s.example/MRV00001p1234a5678/', { types: ['STANDARD'], origin: 'marovist' }],
     ['https://s.example/marovist/MKT00002', { types: ['STANDARD'], origin: 'markthal' }],
     ['quindel:markthal', { types: ['STANDARD'], origin: 'markthal' }],
+    ['http://go.marovist.example/CAFE0001', { types: ['STANDARD'], origin: 'marovist' }],
     ['http://s.example/PARK0001', { types: ['PARKING'], origin: 'PARK0001' }],
     ['http://s.example/ROUTE001', { types: ['ROUTING'], origin: { origin: 'MRV00001' }, destinations: [{ origin: 'MRV00017' }] }],
     ['http://s.example/NEWS0001', { types: ['NEWS'], origin: 'marovist', id: 'n1' }],

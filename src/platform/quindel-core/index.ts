@@ -1,3 +1,4 @@
+import { exposeBrowserControls } from './browserHandle';
 import { SimCore } from './engine/SimCore';
 import type { QuindelCoreNative } from './types';
 
@@ -7,6 +8,8 @@ const underTest = typeof process !== 'undefined' && !!process.env?.JEST_WORKER_I
 
 /** The one simulated Core of the app process. Tests reach it through controls.ts. */
 export const simCore = new SimCore({ dataLatency: underTest ? 0 : 20, routeDelay: 300 });
+
+exposeBrowserControls(simCore);
 
 export const QuindelCore: QuindelCoreNative = simCore.native;
 export default QuindelCore;

@@ -265,7 +265,8 @@ export class SimCore {
     this.platformMode = options.platform ?? null;
     this.dataLatency = options.dataLatency ?? 0;
     this.routeDelay = options.routeDelay ?? 300;
-    this.shortLinkHosts = options.shortLinkHosts ?? ['s.example'];
+    // the edition's short-link host and the one the share addresses use
+    this.shortLinkHosts = options.shortLinkHosts ?? ['s.example', 'go.marovist.example'];
     this.publishMapData = options.publishMapData ?? true;
     this.launch = { url: linkFromPage(options.launchUrl), mode: 'once', used: false };
     this.impls = this.buildImpls();
