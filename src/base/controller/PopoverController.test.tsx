@@ -5,6 +5,7 @@ import ContextEventHub from '../../platform/event-hub';
 import { setVibrationService } from '../../platform/vibration';
 import { createFakeVibration } from '../../platform/vibration/fake';
 import PopoverView from '../Components/Popups/PopoverView';
+import { shy } from '../Components/Popups/testText';
 import NotificationController from './NotificationController';
 import PopoverController, { DefaultPopoverViews, VIBRATION_PATTERN } from './PopoverController';
 
@@ -15,12 +16,6 @@ jest.mock('../bridge/Core', () => ({
   ImageTypes: { Campaign: 'CAMPAIGN' },
 }));
 jest.mock('../Components/Popups/popupA11y', () => ({ announce: jest.fn(), ANNOUNCE_DELAY_MS: 100 }));
-
-// The app's Text hyphenates with soft hyphens; compare the words without them.
-const shy = (wanted: string, exact = true) => {
-  const body = [...wanted].map((c) => c.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('\u00AD?');
-  return new RegExp(exact ? `^${body}$` : body);
-};
 
 const controller = PopoverController.shared;
 const events: string[] = [];

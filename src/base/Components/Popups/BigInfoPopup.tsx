@@ -1,12 +1,12 @@
-import { Component, createElement } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Component } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import Text from '../Text/Text';
 import I18n from '../../translations/I18n';
 import PopupButton from './PopupButton';
 import PopupImage from './PopupImage';
 import { announce, ANNOUNCE_DELAY_MS } from './popupA11y';
-import { loadingDots } from './optionalParts';
+import LoadingDots from '../Images/LoadingDots';
 import type { PopoverContentProps } from './popoverTypes';
 
 interface State {
@@ -15,10 +15,6 @@ interface State {
 
 const MAIN_BLUE = '#0b7293';
 
-function BusyIndicator() {
-  const Dots = loadingDots();
-  return Dots ? createElement(Dots) : <ActivityIndicator size="small" color="#fbfbfb" />;
-}
 
 /** The large card: picture, bold title, text, close icon and up to three buttons. */
 export default class BigInfoPopup extends Component<PopoverContentProps, State> {
@@ -78,7 +74,7 @@ export default class BigInfoPopup extends Component<PopoverContentProps, State> 
             text={this.state.loading ? '' : btnSuccessText}
             accessibilityLabel={btnSuccessText}
             onPress={this._success}
-            activityIndicator={<BusyIndicator />}
+            activityIndicator={<LoadingDots />}
             style={[styles.mainButton, vertical && styles.columnButton]}
             textColor="#fbfbfb"
             disableFlex={vertical}

@@ -7,7 +7,8 @@ import I18n from '../../translations/I18n';
 import { ImageTypes } from '../../bridge/Core';
 import PopupButton from './PopupButton';
 import MultiFontText from './MultiFontText';
-import { audioPlayer, gallery, promisableImage, themeColors } from './optionalParts';
+import PromisableImage from '../Images/PromisableImage';
+import { audioPlayer, gallery, themeColors } from './optionalParts';
 import { openWebAddress } from './safeLinks';
 import type { PopoverCallback } from './popoverTypes';
 
@@ -62,16 +63,17 @@ export default class CampaignPopup extends Component<CampaignPopupProps> {
         </Pressable>
       </>
     );
-    const Image = promisableImage();
-    if (Image) {
-      return (
-        <Image type={ImageTypes.Campaign} params={{ id: campaign.id, panorama: false }} style={styles.picture} key={String(campaign.id)}>
-          {overlay}
-        </Image>
-      );
-    }
-    // Until pictures load through the Core, a plain band stands in for the picture.
-    return <View style={[styles.picture, styles.noPicture]}>{overlay}</View>;
+    return (
+      <PromisableImage
+        key={String(campaign.id)}
+        type={ImageTypes.Campaign}
+        params={{ id: campaign.id, panorama: false }}
+        imageBackground
+        style={styles.picture}
+      >
+        {overlay}
+      </PromisableImage>
+    );
   }
 
   render() {
@@ -101,7 +103,7 @@ export default class CampaignPopup extends Component<CampaignPopupProps> {
           <Player audioUrl={campaignAudioUrl(campaign)} fallbackData={campaign.fallbackData ?? undefined} />
         ) : null}
         <ScrollView bounces={false} style={styles.scroll} contentContainerStyle={styles.scrollContent}>
-          {Gallery ? <Gallery campaignID={campaign.id} headerPadding={15} style={styles.gallery} /> : null}
+          {Gallery ? <Gallery campaignID={campaign.id} headerPadding={15} /> : null}
           <View style={styles.body}>
             {type === 'AUDIO' ? (
               <>
@@ -137,7 +139,6 @@ export { CampaignPopup };
 const styles = StyleSheet.create({
   card: { backgroundColor: '#ffffff', borderRadius: 12, overflow: 'hidden', maxHeight: '100%', width: '100%' },
   picture: { width: '100%', height: 180 },
-  noPicture: { backgroundColor: '#9aa5ab' },
   closeIcon: { position: 'absolute', top: 12, right: 12 },
   header: { position: 'absolute', top: 104, left: 16, right: 16, flexDirection: 'row', alignItems: 'flex-end', zIndex: 2 },
   badge: {
@@ -159,7 +160,6 @@ const styles = StyleSheet.create({
   headerSubtitle: { color: '#ffffff', fontSize: 15 },
   scroll: { flexGrow: 0 },
   scrollContent: { paddingTop: 24 },
-  gallery: { alignSelf: 'stretch' },
   body: { paddingHorizontal: 16, paddingBottom: 16 },
   name: { fontSize: 20, fontWeight: 'bold', color: '#353536', marginBottom: 8 },
   audioText: { fontSize: 15, lineHeight: 22, color: '#333' },

@@ -1,19 +1,8 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { Component, createRef, type ComponentProps } from 'react';
-import { AccessibilityInfo, Keyboard, TextInput as RNTextInput, findNodeHandle, type StyleProp, type TextStyle } from 'react-native';
+import { AccessibilityInfo, Keyboard, StyleSheet, TextInput as RNTextInput, findNodeHandle, type TextStyle } from 'react-native';
+import FontHelper from '../../helpers/FontHelper';
 
 export type TextInputProps = ComponentProps<typeof RNTextInput>;
-
-// The app's font for the field, once the font helper is there.
-function fontStyleFor(props: TextInputProps): StyleProp<TextStyle> {
-  try {
-    const helper = require('../Text/FontHelper');
-    const getFontStyle = helper?.getFontStyle ?? helper?.default?.getFontStyle ?? helper?.FontHelper?.getFontStyle;
-    return typeof getFontStyle === 'function' ? getFontStyle(props, props.style) : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /** The text field of every screen: the platform input in the app's font, with focus operations. */
 export class TextInput extends Component<TextInputProps> {
@@ -50,7 +39,8 @@ export class TextInput extends Component<TextInputProps> {
   }
 
   render() {
-    const style = [this.props.style, fontStyleFor(this.props)];
+    const merged = StyleSheet.flatten(this.props.style);
+    const style = [this.props.style, FontHelper.getFontStyle(this.props, merged) as TextStyle];
     const extra = { placeholderStyle: style } as object;
     return <RNTextInput {...this.props} {...extra} ref={this.inputRef} style={style} />;
   }

@@ -1,12 +1,15 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { ComponentType } from 'react';
+import permissions, { PERMISSIONS, RESULTS } from '../../../platform/permissions';
+import { isIOS } from '../../../platform/device/platform';
 
 /**
- * Pieces that other parts of the app supply (images through the Core, the
- * theme, the audio player, the gallery, the ticket card, the screen reader,
- * permissions). They are looked up when first needed, not at load: that keeps
- * the popover controller out of their import cycles, and a piece that is not
- * there gives an empty value so that the card falls back to something plain.
+ * Pieces of the app that the cards reach lazily (the theme, the audio player,
+ * the gallery, the ticket card). They are looked up when first needed, not at
+ * load: that keeps the popover controller out of their import cycles (the
+ * audio player's speech controller shows popovers itself; the theme and the
+ * gallery pull in the store), and a piece that is not there gives an empty
+ * value so that the card falls back to something plain.
  * The bundler treats a require inside try as optional.
  */
 function load<T>(get: () => T): T | undefined {
@@ -32,19 +35,6 @@ export function ticketPopup(): AnyComponent | undefined {
   );
 }
 
-export function promisableImage(): AnyComponent | undefined {
-  return pick(
-    load(() => require('../Images/PromisableImage')),
-    'PromisableImage',
-  );
-}
-
-export function loadingDots(): AnyComponent | undefined {
-  const mod = load(() => require('../Images/LoadingDots')) ?? load(() => require('../Images/PromisableImage'));
-  const found = mod?.LoadingDots ?? (mod?.default?.name === 'LoadingDots' ? mod.default : undefined);
-  return typeof found === 'function' ? found : undefined;
-}
-
 export function audioPlayer(): AnyComponent | undefined {
   return pick(
     load(() => require('../AudioPlayer/AudioPlayer')),
@@ -54,7 +44,7 @@ export function audioPlayer(): AnyComponent | undefined {
 
 export function gallery(): AnyComponent | undefined {
   return pick(
-    load(() => require('../Gallery/Gallery')),
+    load(() => require('../MediaGallery/Gallery')),
     'Gallery',
   );
 }
@@ -77,30 +67,12 @@ export function themeColors(): { primaryColor: string; secondaryColor: string } 
 
 /** The fine location permission's answer: true for granted or limited; false when unknown. */
 export async function hasFineLocationPermission(): Promise<boolean> {
-  const mod = load(() => require('../../../platform/permissions'));
-  const api = mod?.default ?? mod;
-  const check = api?.checkLocation ?? api?.checkLocationPermission ?? api?.check;
-  if (typeof check !== 'function') {
-    // Without the permission layer: the browser's own answer, when it has one.
-    const perms = typeof navigator !== 'undefined' ? (navigator as any).permissions : undefined;
-    if (typeof perms?.query !== 'function') return false;
-    const status = await perms.query({ name: 'geolocation' });
-    return status?.state === 'granted';
-  }
-  const answer = await check.call(api, 'fine');
-  const text = typeof answer === 'string' ? answer : answer?.status ?? answer?.result;
-  return text === 'granted' || text === 'limited';
+  const permission = isIOS() ? PERMISSIONS.IOS.LOCATION_WHEN_IN_USE : PERMISSIONS.ANDROID.ACCESS_FINE_LOCATION;
+  const answer = await permissions.check(permission);
+  return answer === RESULTS.GRANTED || answer === RESULTS.LIMITED;
 }
 
 /** Opens the app's page of the system settings. */
 export function openAppSettings(): void {
-  const mod = load(() => require('../../../platform/permissions'));
-  const api = mod?.default ?? mod;
-  const open = api?.openSettings ?? api?.openAppSettings;
-  if (typeof open === 'function') {
-    void Promise.resolve(open.call(api)).catch(() => undefined);
-    return;
-  }
-  const { Linking } = require('react-native');
-  void Promise.resolve(Linking.openSettings?.()).catch(() => undefined);
+  permissions.openSettings().catch((error) => console.warn(`[${new Date().toISOString()}, Popover]: settings not opened`, error));
 }

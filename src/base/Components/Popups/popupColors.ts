@@ -6,8 +6,9 @@ export const DARK_LABEL = '#353536';
 
 const RGB = /^rgba?\((\d+),\s*(\d+),\s*(\d+)(?:,\s*\d+(?:\.\d+)?)?\)$/;
 
-// HSL lightness below 0.75 counts as dark. The shared colour helpers take over
-// once they are there; this keeps the buttons readable until then.
+// HSL lightness below 0.75 counts as dark. The shared colour helpers answer
+// when they load; they pull in the store, so they are reached lazily and this
+// copy keeps the buttons readable should they not.
 function localLightOrDark(color: string): boolean {
   let r = 0;
   let g = 0;
@@ -29,7 +30,7 @@ function localLightOrDark(color: string): boolean {
 export function lightOrDark(color: string): boolean {
   let shared: ((c: string) => boolean) | undefined;
   try {
-    shared = require('../../utils/UiHelpers').lightOrDark;
+    shared = require('../../helpers/UiHelpers').lightOrDark;
   } catch {
     shared = undefined;
   }

@@ -1,0 +1,142 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import LocationSharingDialog from './LocationSharingDialog';
+import { decrementSharingTimeout, humanizeMinutes, incrementSharingTimeout, setDateLanguage } from './sharingDuration';
+import { hasFineLocationPermission } from './optionalParts';
+import { plain, shy } from './testText';
+import I18n from '../../translations/I18n';
+
+const mockGetAccount = jest.fn();
+jest.mock('../../bridge/Core', () => ({
+  __esModule: true,
+  default: { account: { getAccount: () => mockGetAccount() } },
+  ImageTypes: {},
+}));
+jest.mock('./optionalParts', () => ({
+  ...jest.requireActual('./optionalParts'),
+  hasFineLocationPermission: jest.fn(),
+  openAppSettings: jest.fn(),
+}));
+
+const permission = hasFineLocationPermission as jest.Mock;
+const textOf = (id: string) => plain([screen.getByTestId(id).props.children].flat().join(''));
+const settle = () => act(async () => {
+  await Promise.resolve();
+  await Promise.resolve();
+});
+
+describe('sharing steps', () => {
+  it('from 0, plus seven times gives 15, 30, 45, 60, 120, 180, 240', () => {
+    const seen: number[] = [];
+    let d = 0;
+    for (let i = 0; i < 7; i++) seen.push((d = incrementSharingTimeout(d)));
+    expect(seen).toEqual([15, 30, 45, 60, 120, 180, 240]);
+  });
+
+  it.each([
+    [37, 45, 30],
+    [75, 120, 60],
+    [60, 120, 45],
+    [90, 120, 60],
+    [15, 30, 0],
+    [0, 15, 0],
+    [1440, 1440, 1380],
+    [1430, 1440, 1380],
+  ])('from %i: plus %i, minus %i', (from, up, down) => {
+    expect(incrementSharingTimeout(from)).toBe(up);
+    expect(decrementSharingTimeout(from)).toBe(down);
+  });
+
+  it.each([
+    [15, 'en', '15 minutes'],
+    [60, 'en', 'an hour'],
+    [120, 'en', '2 hours'],
+    [1440, 'en', 'a day'],
+    [30, 'de', '30 Minuten'],
+  ])('%i minutes in words (%s): %s', (minutes, language, words) => {
+    expect(humanizeMinutes(minutes, language)).toBe(words);
+  });
+});
+
+describe('LocationSharingDialog', () => {
+  beforeEach(() => {
+    mockGetAccount.mockReset();
+    permission.mockReset();
+    I18n.locale = 'en';
+  });
+  afterAll(() => setDateLanguage('en'));
+
+  it('a new share with account and permission opens at 0 and moves to 30 minutes', async () => {
+    mockGetAccount.mockResolvedValue({ id: 'u1', email: 'x@y.z' });
+    permission.mockResolvedValue(true);
+    render(<LocationSharingDialog onSuccess={jest.fn()} />);
+    expect(textOf('sharing-caption')).toBe('Share my location');
+    expect(textOf('sharing-duration-caption')).toBe('Duration: 0 minutes');
+    await settle();
+    expect(textOf('sharing-caption')).toBe('Share my Live-location');
+    expect(textOf('sharing-duration-caption')).toBe('Duration: 30 minutes');
+    expect(textOf('sharing-duration-line')).toMatch(/^Until Today at /);
+    expect(screen.queryByTestId('sharing-warning')).toBeNull();
+  });
+
+  it.each([
+    ['the Core resolves nothing', () => mockGetAccount.mockResolvedValue(undefined)],
+    ['the Core rejects', () => mockGetAccount.mockRejectedValue(new Error('no account'))],
+  ])('without an account (%s): stays at 0, plus disabled, share delivers 0', async (_name, arrange) => {
+    arrange();
+    permission.mockResolvedValue(true);
+    const onSuccess = jest.fn();
+    render(<LocationSharingDialog onSuccess={onSuccess} />);
+    await settle();
+    expect(screen.getByTestId('sharing-plus').props.accessibilityState).toEqual({ disabled: true });
+    expect(screen.getByTestId('sharing-minus').props.accessibilityState).toEqual({ disabled: true });
+    expect(screen.getByText(shy('create an account.', false))).toBeTruthy();
+    expect(screen.queryByTestId('sharing-warning-link')).toBeNull();
+    fireEvent.press(screen.getByTestId('popup-success'));
+    expect(onSuccess).toHaveBeenCalledWith(0);
+  });
+
+  it('without the permission the permission note wins, and its link opens the settings', async () => {
+    mockGetAccount.mockResolvedValue(undefined);
+    permission.mockResolvedValue(false);
+    const { openAppSettings } = jest.requireMock('./optionalParts');
+    render(<LocationSharingDialog />);
+    await settle();
+    fireEvent.press(screen.getByTestId('sharing-warning-link'));
+    expect(openAppSettings).toHaveBeenCalled();
+  });
+
+  it('changing a share of 37 minutes: "Change", "ca." in German, plus 45 and minus back to 30', async () => {
+    mockGetAccount.mockResolvedValue({ id: 'u1' });
+    permission.mockResolvedValue(true);
+    I18n.locale = 'de';
+    const onSuccess = jest.fn();
+    render(<LocationSharingDialog share={{ remaining: 37 }} onSuccess={onSuccess} />);
+    await settle();
+    expect(textOf('sharing-duration-caption')).toBe('Zeitraum: ca. 37 Minuten');
+    fireEvent.press(screen.getByTestId('sharing-plus'));
+    expect(textOf('sharing-duration-caption')).toBe('Zeitraum: 45 Minuten');
+    fireEvent.press(screen.getByTestId('sharing-minus'));
+    fireEvent.press(screen.getByTestId('popup-success'));
+    expect(onSuccess).toHaveBeenCalledWith(30);
+  });
+
+  it('disables plus at 1440', async () => {
+    mockGetAccount.mockResolvedValue({ id: 'u1' });
+    permission.mockResolvedValue(true);
+    render(<LocationSharingDialog share={{ remaining: 1440 }} />);
+    await settle();
+    expect(screen.getByTestId('sharing-plus').props.accessibilityState).toEqual({ disabled: true });
+    expect(textOf('sharing-duration-caption')).toBe('Duration: a day');
+  });
+
+  it('cancel and the close icon call onClose', async () => {
+    mockGetAccount.mockResolvedValue(undefined);
+    permission.mockResolvedValue(false);
+    const onClose = jest.fn();
+    render(<LocationSharingDialog onClose={onClose} />);
+    await settle();
+    fireEvent.press(screen.getByTestId('popup-cancel'));
+    fireEvent.press(screen.getByTestId('popup-close', { includeHiddenElements: true }));
+    expect(onClose).toHaveBeenCalledTimes(2);
+  });
+});
