@@ -251,7 +251,7 @@ export default abstract class AbstractNavStateController {
     if (current?.name !== routeName || force) {
       const leaving = self._activeItemKey();
       self._setActiveItem(routeName, routeParams);
-      navigation.dispatch(CommonActions.navigate({ name: routeName, params: routeParams }));
+      navigation.dispatch(CommonActions.navigate(routeName, routeParams));
       if (leaving !== undefined && START_SCREENS.includes(leaving)) self._dropStartScreens(routeName);
     } else {
       navigation.dispatch({ ...CommonActions.setParams(routeParams ?? {}), source: current.key });

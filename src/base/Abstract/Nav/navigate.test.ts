@@ -76,7 +76,7 @@ describe('navigate', () => {
     // Forced: dispatched as a navigation although the route is shown already.
     const navigations = nav.dispatched.filter((a) => a.type === 'NAVIGATE');
     expect(navigations).toHaveLength(2);
-    expect(navigations[1].payload).toEqual({ name: 'StoredDestinations', params: { a: 1 } });
+    expect(navigations[1].payload).toMatchObject({ name: 'StoredDestinations', params: { a: 1 } });
   });
 
   it('clears the history once and navigates with the action as the map route parameters', () => {
@@ -244,12 +244,12 @@ describe('route cancelling', () => {
   }
 
   it.each<[string, () => ContentNavAction | null, number]>([
-    ['a destination', () => new DestinationViewNavAction(), 1],
-    ['the guide home', () => new GuideContentNavAction(), 1],
-    ['a request without action', () => null, 1],
-    ['another route panel', () => new NavigationContentNavAction(), 1],
-    ['the tour details', () => new TourDetailsNavAction(), 0],
-  ])('leaving the route panel for %s publishes ROUTE_CANCELED (%#)', (_label, next, times) => {
+    ['a destination cancels the route', () => new DestinationViewNavAction(), 1],
+    ['the guide home cancels the route', () => new GuideContentNavAction(), 1],
+    ['a request without action cancels the route', () => null, 1],
+    ['another route panel cancels the route', () => new NavigationContentNavAction(), 1],
+    ['the tour details keeps the route', () => new TourDetailsNavAction(), 0],
+  ])('leaving the route panel for %s', (_label, next, times) => {
     new NavStateController(nav.ref);
     showRoute();
     expect(canceled).toBe(0);
@@ -268,9 +268,9 @@ describe('route cancelling', () => {
   });
 
   it.each<[string, () => ContentNavAction, number]>([
-    ['a destination', () => new DestinationViewNavAction(), 1],
-    ['the route panel', () => new NavigationContentNavAction(), 0],
-  ])('leaving the tour details for %s publishes ROUTE_CANCELED (%#)', (_label, next, times) => {
+    ['a destination cancels the route', () => new DestinationViewNavAction(), 1],
+    ['the route panel keeps the route', () => new NavigationContentNavAction(), 0],
+  ])('leaving the tour details for %s', (_label, next, times) => {
     new NavStateController(nav.ref);
     NavStateController.navigateWithAction('Map', new TourDetailsNavAction());
     NavStateController.navigateWithAction('Map', next());
