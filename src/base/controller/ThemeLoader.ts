@@ -12,7 +12,8 @@ const DEFAULT_SECONDARY = '#ffffff';
 
 function readTheme(): AppTheme | undefined {
   try {
-    const guide = (store.getState() as { guideReducer?: { guideData?: { appTheme?: unknown } } }).guideReducer;
+    const guide = (store.getState() as { guideReducer?: { guideData?: { appTheme?: unknown } } })
+      .guideReducer;
     const theme = guide?.guideData?.appTheme;
     return theme && typeof theme === 'object' ? (theme as AppTheme) : undefined;
   } catch {

@@ -25,13 +25,15 @@ let loading: Promise<boolean> | null = null;
  */
 export function loadAppFonts(): Promise<boolean> {
   if (!loading) {
-    loading = loadAsync(appFonts).then(
-      () => true,
-      (error: unknown) => {
-        console.warn(`[${new Date().toISOString()}, AppFonts]: fonts not loaded: ${String(error)}`);
-        return false;
-      },
-    );
+    loading = Promise.resolve()
+      .then(() => loadAsync(appFonts))
+      .then(
+        () => true,
+        (error: unknown) => {
+          console.warn(`[${new Date().toISOString()}, AppFonts]: fonts not loaded: ${String(error)}`);
+          return false;
+        },
+      );
   }
   return loading;
 }

@@ -17,7 +17,10 @@ const fileFor = (style: object) => FontHelper.getFontStyle({}, style).fontFamily
 describe('FontHelper on Android (and the browser)', () => {
   it('gives Roboto Regular without weight for a plain style', () => {
     expect(FontHelper.getFontStyle({}, {})).toEqual({ fontWeight: null, fontFamily: 'Roboto-Regular' });
-    expect(FontHelper.getFontStyle({}, undefined)).toEqual({ fontWeight: null, fontFamily: 'Roboto-Regular' });
+    expect(FontHelper.getFontStyle({}, undefined)).toEqual({
+      fontWeight: null,
+      fontFamily: 'Roboto-Regular',
+    });
     expect(warn).not.toHaveBeenCalled();
   });
 

@@ -43,7 +43,9 @@ export default class FontHelper {
       );
       // Draw the fault in the default family rather than in whatever the platform guesses.
       const fallback = FontsConfig.fonts.find((f) => f.name === FontsConfig.default.android.name);
-      return fallback ? { fontWeight: null, fontFamily: FontHelper._fileName(fallback, weight) } : { fontWeight: null };
+      return fallback
+        ? { fontWeight: null, fontFamily: FontHelper._fileName(fallback, weight) }
+        : { fontWeight: null };
     }
     return { fontWeight: null, fontFamily: FontHelper._fileName(font, weight) };
   }

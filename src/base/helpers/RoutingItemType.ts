@@ -90,7 +90,8 @@ export function humanReadableDistance(distance: number | null | undefined): Dist
   return { raw: d, value: I18n.l('number', km), unit: I18n.t('units_kilometer') as string };
 }
 
-const walkingMinutes = (distance: number | null | undefined): number => Math.round(Number(distance ?? 0) / 60);
+const walkingMinutes = (distance: number | null | undefined): number =>
+  Math.round(Number(distance ?? 0) / 60);
 
 /** Walking minutes at 60 m a minute; a missing distance counts as 0. */
 export function distanceToTime(distance: number | null | undefined): number {

@@ -1,6 +1,12 @@
 import { createFakeStatusBar } from '../../platform/status-bar/fakeStatusBar';
 import { setStatusBarForTests } from '../../platform/status-bar';
-import { hexToRgb, lightOrDark, TranslateFloorIdxToName, UpdateStatusBar, UpdateStatusBarStyle } from './UiHelpers';
+import {
+  hexToRgb,
+  lightOrDark,
+  TranslateFloorIdxToName,
+  UpdateStatusBar,
+  UpdateStatusBarStyle,
+} from './UiHelpers';
 
 const mockState: { guideReducer: { floors?: unknown } } = { guideReducer: {} };
 jest.mock('../store/configureStore', () => ({ store: { getState: () => mockState } }));
@@ -49,11 +55,7 @@ describe('TranslateFloorIdxToName', () => {
 
   it('names floors, gives the number of an unnamed floor and the argument for an unknown one', () => {
     mockState.guideReducer = {
-      floors: [
-        { numeric: 0, name: 'Ground' },
-        { numeric: 1 },
-        { numeric: 2, name: 'Upper' },
-      ],
+      floors: [{ numeric: 0, name: 'Ground' }, { numeric: 1 }, { numeric: 2, name: 'Upper' }],
     };
     expect(TranslateFloorIdxToName(0)).toBe('Ground');
     expect(TranslateFloorIdxToName('0')).toBe('Ground');
@@ -64,7 +66,9 @@ describe('TranslateFloorIdxToName', () => {
   });
 
   it('takes the later of two floors with the same number', () => {
-    mockState.guideReducer = { floors: [{ numeric: 1, name: 'First' }, null, { numeric: 1, name: 'Mezzanine' }] };
+    mockState.guideReducer = {
+      floors: [{ numeric: 1, name: 'First' }, null, { numeric: 1, name: 'Mezzanine' }],
+    };
     expect(TranslateFloorIdxToName(1)).toBe('Mezzanine');
   });
 });
@@ -82,6 +86,10 @@ describe('status bar', () => {
       { op: 'setBarStyle', value: 'dark-content', animated: false },
     ]);
     UpdateStatusBarStyle(true);
-    expect(fake.current()).toEqual({ backgroundColor: '#00000000', translucent: true, barStyle: 'light-content' });
+    expect(fake.current()).toEqual({
+      backgroundColor: '#00000000',
+      translucent: true,
+      barStyle: 'light-content',
+    });
   });
 });

@@ -66,19 +66,30 @@ export function TranslateFloorIdxToName<T extends number | string>(floor: T): T 
   }
   if (!Array.isArray(floors)) return floor;
   const wanted =
-    typeof floor === 'number' ? floor : typeof floor === 'string' && floor.trim() !== '' ? Number(floor) : NaN;
+    typeof floor === 'number'
+      ? floor
+      : typeof floor === 'string' && floor.trim() !== ''
+        ? Number(floor)
+        : NaN;
   let found: string | number | undefined;
   for (const entry of floors as Floor[]) {
-    if (!entry || typeof entry !== 'object' || entry.numeric === null || entry.numeric === undefined) continue;
+    if (!entry || typeof entry !== 'object' || entry.numeric === null || entry.numeric === undefined)
+      continue;
     if (Number(entry.numeric) !== wanted) continue;
     found =
-      typeof entry.name === 'string' && entry.name.length > 0 ? entry.name : (entry.numeric as number | string);
+      typeof entry.name === 'string' && entry.name.length > 0
+        ? entry.name
+        : (entry.numeric as number | string);
   }
   return found ?? floor;
 }
 
 /** The animation library's colour for `value` between the given colours. */
-export function interpolateColors(value: number, inputRange: readonly number[], outputRange: readonly string[]): string {
+export function interpolateColors(
+  value: number,
+  inputRange: readonly number[],
+  outputRange: readonly string[],
+): string {
   'worklet';
   return interpolateColor(value, inputRange, outputRange);
 }

@@ -6,7 +6,9 @@ export interface RecordingStatusBar extends StatusBarService {
 }
 
 /** A status bar that remembers what it was told and hands each call to `apply`. */
-export function createRecordingStatusBar(apply: (call: StatusBarCall, state: StatusBarState) => void = () => {}) {
+export function createRecordingStatusBar(
+  apply: (call: StatusBarCall, state: StatusBarState) => void = () => {},
+) {
   const state: StatusBarState = { backgroundColor: null, translucent: false, barStyle: 'default' };
   const calls: StatusBarCall[] = [];
   const record = (call: StatusBarCall) => {

@@ -18,7 +18,11 @@ export default function LoadingBox({ style }: { style?: StyleProp<ViewStyle> }) 
   }, [pulse]);
 
   return (
-    <View style={[style, styles.box]} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <View
+      style={[style, styles.box]}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
       <Animated.View style={[StyleSheet.absoluteFill, styles.layer, { opacity }]} />
     </View>
   );

@@ -92,7 +92,12 @@ describe('PromisableImage', () => {
     render(<PromisableImage type="CATEGORY" params={{}} style={style} fill="#fff" />);
     await flush();
     const svg = screen.UNSAFE_getByType('SvgUri' as never);
-    expect(svg.props).toMatchObject({ uri: 'https://cdn.example/cat.svg', width: 40, height: 30, fill: '#fff' });
+    expect(svg.props).toMatchObject({
+      uri: 'https://cdn.example/cat.svg',
+      width: 40,
+      height: 30,
+      fill: '#fff',
+    });
   });
 
   it('draws a background with its children on top, and no children while loading', async () => {
@@ -106,7 +111,9 @@ describe('PromisableImage', () => {
     expect(screen.queryByText('Marovist')).toBeNull();
     answer.resolve({ uri: 'https://cdn.example/header.jpg' });
     await flush();
-    expect(screen.UNSAFE_getByType(ImageBackground).props.source).toEqual({ uri: 'https://cdn.example/header.jpg' });
+    expect(screen.UNSAFE_getByType(ImageBackground).props.source).toEqual({
+      uri: 'https://cdn.example/header.jpg',
+    });
     expect(screen.getByText('Marovist')).toBeTruthy();
   });
 

@@ -69,8 +69,15 @@ export default class PromisableImage extends Component<PromisableImageProps, Sta
   }
 
   render() {
-    const { type: _type, params: _params, source: _source, imageBackground, onError: _onError, style, ...rest } =
-      this.props;
+    const {
+      type: _type,
+      params: _params,
+      source: _source,
+      imageBackground,
+      onError: _onError,
+      style,
+      ...rest
+    } = this.props;
     const { source } = this.state;
     if (!source) return <LoadingBox style={style} />;
 

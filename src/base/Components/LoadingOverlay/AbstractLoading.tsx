@@ -32,7 +32,8 @@ type NavContainerLike = { canGoBack?: () => boolean; goBack?: () => void };
 
 function navContainer(): NavContainerLike | null {
   if (!NavStateController.available) return null;
-  const props = (NavStateController.shared as unknown as { props?: { current?: NavContainerLike | null } }).props;
+  const props = (NavStateController.shared as unknown as { props?: { current?: NavContainerLike | null } })
+    .props;
   return props?.current ?? null;
 }
 
@@ -53,7 +54,9 @@ function text(key: string): string {
 }
 
 // Made once, when the component type is set up: the texts are in the language of that moment.
-export function makeLoadingDefaults(): Required<Pick<LoadingProps, 'defaultAction' | 'alternateAction' | 'routeAnimationDuration'>> {
+export function makeLoadingDefaults(): Required<
+  Pick<LoadingProps, 'defaultAction' | 'alternateAction' | 'routeAnimationDuration'>
+> {
   return {
     defaultAction: { text: text('retry'), fun: () => {} },
     alternateAction: {

@@ -1,4 +1,11 @@
-import { Image, StyleSheet, View, type ImageSourcePropType, type StyleProp, type TextStyle } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 import Text from '../Text/Text';
 
 export interface IconizedMessageProps {
@@ -22,7 +29,9 @@ export default function IconizedMessage({
 }: IconizedMessageProps) {
   return (
     <View style={styles.wrapper} accessible accessibilityRole="text">
-      {icon ? <Image source={icon} style={styles.icon} resizeMode="contain" accessibilityIgnoresInvertColors /> : null}
+      {icon ? (
+        <Image source={icon} style={styles.icon} resizeMode="contain" accessibilityIgnoresInvertColors />
+      ) : null}
       {caption ? <Text style={[styles.caption, textStyle, captionStyle]}>{caption}</Text> : null}
       {message ? <Text style={[styles.message, textStyle, messageStyle]}>{message}</Text> : null}
     </View>

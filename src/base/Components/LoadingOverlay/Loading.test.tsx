@@ -1,9 +1,9 @@
-import { Text } from 'react-native';
+import { Image, ImageBackground, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { setStatusBarForTests } from '../../../platform/status-bar';
 import { createFakeStatusBar } from '../../../platform/status-bar/fakeStatusBar';
 import { unhyphenate } from '../Text/TextHelper';
-import Loading from './Loading';
+import Loading, { setLoadingPictures } from './Loading';
 
 jest.mock('../../translations/I18n', () => {
   const fake = jest.requireActual('../../helpers/testing/fakeI18n').default;
@@ -69,7 +69,11 @@ describe('Loading', () => {
   it('shows the no-internet view with the message and the retry action while loading fails', async () => {
     const retry = jest.fn();
     render(
-      <Loading loading message="The guide could not be loaded." defaultAction={{ text: 'Try again', fun: retry }}>
+      <Loading
+        loading
+        message="The guide could not be loaded."
+        defaultAction={{ text: 'Try again', fun: retry }}
+      >
         {child}
       </Loading>,
     );
@@ -87,7 +91,11 @@ describe('Loading', () => {
   });
 
   it('ignores a message while not loading and draws an empty view without children', () => {
-    render(<Loading loading={false} message="offline">{child}</Loading>);
+    render(
+      <Loading loading={false} message="offline">
+        {child}
+      </Loading>,
+    );
     expect(screen.queryByText('offline', plain)).toBeNull();
     expect(screen.getByText('Map content')).toBeTruthy();
     screen.rerender(<Loading loading={false} />);
@@ -98,7 +106,11 @@ describe('Loading', () => {
     const bar = createFakeStatusBar();
     setStatusBarForTests(bar);
     render(<Loading loading />);
-    expect(bar.current()).toEqual({ backgroundColor: '#0b729300', translucent: true, barStyle: 'dark-content' });
+    expect(bar.current()).toEqual({
+      backgroundColor: '#0b729300',
+      translucent: true,
+      barStyle: 'dark-content',
+    });
   });
 
   it('sweeps the bar forth and back, one sweep per routeAnimationDuration', () => {
@@ -114,5 +126,18 @@ describe('Loading', () => {
     advance(3000);
     expect(sweeps.mock.calls.length).toBe(count);
     sweeps.mockRestore();
+  });
+
+  it('draws the edition pictures once they are handed in, and the theme colour before', () => {
+    render(<Loading loading />);
+    expect(screen.UNSAFE_queryByType(ImageBackground)).toBeNull();
+    screen.unmount();
+    setLoadingPictures({ background: { uri: 'bg.jpg' }, logo: { uri: 'logo.png' } });
+    render(<Loading loading />);
+    expect(screen.UNSAFE_getByType(ImageBackground).props.source).toEqual({ uri: 'bg.jpg' });
+    expect(screen.UNSAFE_getAllByType(Image).map((image) => image.props.source)).toContainEqual({
+      uri: 'logo.png',
+    });
+    setLoadingPictures({});
   });
 });

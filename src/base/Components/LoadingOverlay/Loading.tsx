@@ -62,11 +62,17 @@ export default class Loading extends AbstractLoading {
       return (
         <View style={LoadingStyles.cover} testID="loading-overlay">
           {background ? (
-            <ImageBackground source={background} style={LoadingStyles.background} accessibilityIgnoresInvertColors>
+            <ImageBackground
+              source={background}
+              style={LoadingStyles.background}
+              accessibilityIgnoresInvertColors
+            >
               {content}
             </ImageBackground>
           ) : (
-            <View style={[LoadingStyles.background, { backgroundColor: ThemeLoader.primaryColor }]}>{content}</View>
+            <View style={[LoadingStyles.background, { backgroundColor: ThemeLoader.primaryColor }]}>
+              {content}
+            </View>
           )}
         </View>
       );
@@ -79,12 +85,23 @@ export default class Loading extends AbstractLoading {
     return (
       <View style={[LoadingStyles.progress, { top: this.progressTop }]} testID="loading-progress">
         {logo ? (
-          <Image source={logo} style={LoadingStyles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+          <Image
+            source={logo}
+            style={LoadingStyles.logo}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
         ) : (
           <View style={LoadingStyles.logo} />
         )}
-        <View style={[LoadingStyles.barTrack, { width, height, marginTop: gap }]} accessibilityRole="progressbar">
-          <Animated.View style={[LoadingStyles.bar, { height }, this.barAnimation(width)]} testID="loading-bar" />
+        <View
+          style={[LoadingStyles.barTrack, { width, height, marginTop: gap }]}
+          accessibilityRole="progressbar"
+        >
+          <Animated.View
+            style={[LoadingStyles.bar, { height }, this.barAnimation(width)]}
+            testID="loading-bar"
+          />
         </View>
       </View>
     );

@@ -15,8 +15,17 @@ const rootStyle = () => StyleSheet.flatten(screen.root.props.style);
 
 describe('Text', () => {
   it('merges a style list in order, skips missing entries and puts the font last', () => {
-    render(<Text style={[{ color: 'red', fontSize: 12 }, null, undefined, { color: 'blue', fontWeight: 'bold' }]}>x</Text>);
-    expect(rootStyle()).toMatchObject({ color: 'blue', fontSize: 12, fontFamily: 'Roboto-Bold', fontWeight: null });
+    render(
+      <Text style={[{ color: 'red', fontSize: 12 }, null, undefined, { color: 'blue', fontWeight: 'bold' }]}>
+        x
+      </Text>,
+    );
+    expect(rootStyle()).toMatchObject({
+      color: 'blue',
+      fontSize: 12,
+      fontFamily: 'Roboto-Bold',
+      fontWeight: null,
+    });
   });
 
   it('hyphenates plain children but not tokenized ones', () => {

@@ -61,7 +61,12 @@ function renderToken(token: PlacedToken): ReactNode {
     default:
       // Opens on press only: opening on touch start as well opened every link twice.
       return (
-        <RNText key={key} accessibilityRole="link" style={runStyles.link} onPress={() => openMarkupLink(token.uri)}>
+        <RNText
+          key={key}
+          accessibilityRole="link"
+          style={runStyles.link}
+          onPress={() => openMarkupLink(token.uri)}
+        >
           {token.text}
         </RNText>
       );

@@ -15,6 +15,8 @@ describe('Text in the browser', () => {
     expect(getComputedStyle(screen.getByText('Open')).fontWeight).toBe('600');
     const link = screen.getByText('map');
     expect(link.getAttribute('role')).toBe('link');
-    expect(getComputedStyle(link).textDecorationLine || link.className).toMatch(/underline|textDecorationLine/);
+    expect(getComputedStyle(link).textDecorationLine || link.className).toMatch(
+      /underline|textDecorationLine/,
+    );
   });
 });

@@ -58,5 +58,10 @@ export default textHelper;
  * normalizer in tests: `getByText('…', { normalizer: unhyphenate })`.
  */
 export function unhyphenate(text: string): string {
-  return text.split('\u00AD').join('').split(HARD_HYPHEN + ZERO_WIDTH_SPACE).join('-').trim();
+  return text
+    .split('\u00AD')
+    .join('')
+    .split(HARD_HYPHEN + ZERO_WIDTH_SPACE)
+    .join('-')
+    .trim();
 }

@@ -1,14 +1,20 @@
 import { collapseTrailingBreaks, findTokens, splitMarkup, TokenType } from './tokenize';
 
 const shape = (text: string) =>
-  splitMarkup(text)?.map((part) => (typeof part === 'string' ? part : { type: part.type, text: part.text, uri: part.uri }));
+  splitMarkup(text)?.map((part) =>
+    typeof part === 'string' ? part : { type: part.type, text: part.text, uri: part.uri },
+  );
 
 describe('markup scanning', () => {
   it.each([
     ['Hello **world**', ['Hello ', { type: TokenType.Bold, text: 'world', uri: undefined }]],
     [
       '**a** and *b*',
-      [{ type: TokenType.Bold, text: 'a', uri: undefined }, ' and ', { type: TokenType.Italic, text: 'b', uri: undefined }],
+      [
+        { type: TokenType.Bold, text: 'a', uri: undefined },
+        ' and ',
+        { type: TokenType.Italic, text: 'b', uri: undefined },
+      ],
     ],
     ['***a***', [{ type: TokenType.BoldItalic, text: 'a', uri: undefined }]],
     ['x*a*', ['x', { type: TokenType.Italic, text: 'a', uri: undefined }]],
@@ -55,7 +61,11 @@ describe('markup scanning', () => {
   });
 
   it('shortens blank lines after the last token and leaves the text between tokens alone', () => {
-    expect(shape('a **b**  \n\nc')).toEqual(['a ', { type: TokenType.Bold, text: 'b', uri: undefined }, '\nc']);
+    expect(shape('a **b**  \n\nc')).toEqual([
+      'a ',
+      { type: TokenType.Bold, text: 'b', uri: undefined },
+      '\nc',
+    ]);
     expect(shape('*a*  \n\n*b*')).toEqual([
       { type: TokenType.Italic, text: 'a', uri: undefined },
       '  \n\n',

@@ -69,7 +69,12 @@ export function tokenizeDualPattern(
  * asterisks: no asterisk right before the opening ones or right after the
  * closing ones, so "***a***" is never read as bold or italic.
  */
-export function tokenizeSub(text: string, type: TokenTypeValue, markerWidth: number, group: number): MarkupToken[] {
+export function tokenizeSub(
+  text: string,
+  type: TokenTypeValue,
+  markerWidth: number,
+  group: number,
+): MarkupToken[] {
   const tokens: MarkupToken[] = [];
   const pattern = getPattern(type);
   for (let m = pattern.exec(text); m; m = pattern.exec(text)) {
