@@ -89,9 +89,13 @@ function bigGuide(base, floors, perFloor) {
   return { ...base, guideId: 999999, rootTag: 'big', center: [west + span / 2, south + span / 2], bounds: [[west, south], [west + span, south + span]], floors: plans };
 }
 
+/** Time in the page from "DISPLAYED_FLOOR_CHANGED" to the first frame painted with that floor. */
 async function timeFloorSwitch(page, floor) {
-  const t0 = await now(page);
-  await page.evaluate((f) => window.__quindelMapview.emit('DISPLAYED_FLOOR_CHANGED', { floor: f }), floor);
+  const t0 = await page.evaluate((f) => {
+    const t = performance.now();
+    window.__quindelMapview.emit('DISPLAYED_FLOOR_CHANGED', { floor: f });
+    return t;
+  }, floor);
   const drawn = await page.waitForFunction(
     ([f, s]) => {
       const d = window.__quindelMapview.lastFloorDraw();

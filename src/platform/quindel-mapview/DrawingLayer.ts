@@ -75,6 +75,8 @@ export interface DrawingStart {
 export interface DrawingLayer {
   start(handlers: DrawingHandlers, options: DrawingStart): void;
   destroy(): void;
+  /** The guide's floor plans, handed over ahead so that switching floors is quick. */
+  prepareFloors(plans: FloorPlan[]): void;
   /** Draws one floor's rooms and points of interest; null draws an empty floor. */
   showFloor(plan: FloorPlan | null, backgroundColor: string): void;
   setRoomColors(colors: Record<string, string>): void;

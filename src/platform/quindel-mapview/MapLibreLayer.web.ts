@@ -1,5 +1,5 @@
 import * as maplibregl from 'maplibre-gl';
-import type { ExpressionSpecification, GeoJSONSource, MapGeoJSONFeature, StyleSpecification } from 'maplibre-gl';
+import type { ExpressionSpecification, GeoJSONSource, LayerSpecification, MapGeoJSONFeature, StyleSpecification } from 'maplibre-gl';
 import type * as GeoJSON from 'geojson';
 import type { FloorPlan } from '../quindel-core/mapData';
 import type {
@@ -48,39 +48,82 @@ function roomsWithOutline(plan: FloorPlan | null): FC {
   return { type: 'FeatureCollection', features: [...marked, ...rooms] };
 }
 
+const NONE = '\u0000';
+const BASE_FILL: ExpressionSpecification = ['coalesce', ['get', 'color'], '#dedad2'];
+
+/** The layers of one floor; `below` names the shared layer each one goes under. */
+function floorLayers(key: string): { layer: LayerSpecification; below: string }[] {
+  const rooms = `rooms-${key}`;
+  const pois = `pois-${key}`;
+  const hidden = 'none' as const;
+  return [
+    {
+      below: 'route-faint',
+      layer: {
+        id: `rooms-fill-${key}`,
+        type: 'fill',
+        source: rooms,
+        layout: { visibility: hidden, 'fill-sort-key': ['case', ['==', ['get', 'kind'], 'outline'], 0, 1] },
+        paint: { 'fill-color': BASE_FILL },
+      },
+    },
+    {
+      below: 'route-faint',
+      layer: { id: `rooms-line-${key}`, type: 'line', source: rooms, layout: { visibility: hidden }, paint: { 'line-color': '#a39d92', 'line-width': 1 } },
+    },
+    {
+      below: 'route-faint',
+      layer: {
+        id: `rooms-highlight-${key}`,
+        type: 'line',
+        source: rooms,
+        filter: ['==', ['get', 'tag'], NONE],
+        layout: { visibility: hidden },
+        paint: { 'line-color': '#e8590c', 'line-width': 4 },
+      },
+    },
+    {
+      below: 'route-marks',
+      layer: {
+        id: `pois-${key}`,
+        type: 'circle',
+        source: pois,
+        layout: { visibility: hidden },
+        paint: { 'circle-radius': 6, 'circle-color': '#5b2a86', 'circle-stroke-color': '#ffffff', 'circle-stroke-width': 2 },
+      },
+    },
+    {
+      below: 'route-marks',
+      layer: {
+        id: `room-labels-${key}`,
+        type: 'symbol',
+        source: rooms,
+        minzoom: 17,
+        filter: ['all', ['!=', ['get', 'kind'], 'outline'], ['has', 'name'], ['!=', ['get', 'name'], '']],
+        layout: {
+          visibility: hidden,
+          'text-field': ['get', 'name'],
+          'text-font': ['sans-serif'],
+          'text-size': 12,
+          'text-max-width': 7,
+        },
+        paint: { 'text-color': '#3b3833', 'text-halo-color': '#ffffff', 'text-halo-width': 1.2 },
+      },
+    },
+  ];
+}
+
 function baseStyle(background: string): StyleSpecification {
   const routeColor = '#1a73e8';
   return {
     version: 8,
     sources: {
-      rooms: { type: 'geojson', data: empty() },
-      pois: { type: 'geojson', data: empty() },
       route: { type: 'geojson', data: empty() },
       routeMarks: { type: 'geojson', data: empty() },
       marks: { type: 'geojson', data: empty() },
     },
     layers: [
       { id: 'background', type: 'background', paint: { 'background-color': background } },
-      {
-        id: 'rooms-fill',
-        type: 'fill',
-        source: 'rooms',
-        layout: { 'fill-sort-key': ['case', ['==', ['get', 'kind'], 'outline'], 0, 1] },
-        paint: { 'fill-color': ['coalesce', ['get', 'color'], '#dedad2'] },
-      },
-      {
-        id: 'rooms-line',
-        type: 'line',
-        source: 'rooms',
-        paint: { 'line-color': '#a39d92', 'line-width': 1 },
-      },
-      {
-        id: 'rooms-highlight',
-        type: 'line',
-        source: 'rooms',
-        filter: ['==', ['get', 'tag'], '\u0000'],
-        paint: { 'line-color': '#e8590c', 'line-width': 4 },
-      },
       {
         id: 'route-faint',
         type: 'line',
@@ -104,31 +147,6 @@ function baseStyle(background: string): StyleSpecification {
         filter: ['==', ['get', 'solid'], true],
         layout: { 'line-join': 'round', 'line-cap': 'round' },
         paint: { 'line-color': routeColor, 'line-width': 5 },
-      },
-      {
-        id: 'pois',
-        type: 'circle',
-        source: 'pois',
-        paint: {
-          'circle-radius': 6,
-          'circle-color': '#5b2a86',
-          'circle-stroke-color': '#ffffff',
-          'circle-stroke-width': 2,
-        },
-      },
-      {
-        id: 'room-labels',
-        type: 'symbol',
-        source: 'rooms',
-        minzoom: 17,
-        filter: ['all', ['!=', ['get', 'kind'], 'outline'], ['has', 'name'], ['!=', ['get', 'name'], '']],
-        layout: {
-          'text-field': ['get', 'name'],
-          'text-font': ['sans-serif'],
-          'text-size': 12,
-          'text-max-width': 7,
-        },
-        paint: { 'text-color': '#3b3833', 'text-halo-color': '#ffffff', 'text-halo-width': 1.2 },
       },
       {
         id: 'route-marks',
@@ -173,6 +191,11 @@ export class MapLibreLayer implements DrawingLayer {
   private drawToken = 0;
   private removers: (() => void)[] = [];
   private sent: Record<string, string> = {};
+  /** Each floor plan gets its own sources once, so going back to a floor reuses its tiles. */
+  private floorKeys = new Map<FloorPlan, string>();
+  private shownKey: string | null = null;
+  private keyCount = 0;
+  private poiFilter: string | null = null;
   lastFloorDraw: FloorDrawTiming | null = null;
 
   constructor(private readonly container: HTMLElement) {}
@@ -210,7 +233,6 @@ export class MapLibreLayer implements DrawingLayer {
     map.on('load', () => {
       drawIcons(map);
       this.loaded = true;
-      this.applyHighlight();
       handlers.onLoad();
     });
     map.on('rotate', () => handlers.onRotate(-map.getBearing()));
@@ -286,10 +308,12 @@ export class MapLibreLayer implements DrawingLayer {
     if (share) return { kind: 'share', id: String(share.properties.id) };
     const asset = byKind('asset');
     if (asset) return { kind: 'asset', id: String(asset.properties.id) };
-    const poi = map.queryRenderedFeatures(box, { layers: ['pois'] }).find((f) => typeof f.properties?.tag === 'string' && f.properties.tag);
+    const key = this.shownKey;
+    if (!key) return null;
+    const poi = map.queryRenderedFeatures(box, { layers: [`pois-${key}`] }).find((f) => typeof f.properties?.tag === 'string' && f.properties.tag);
     if (poi) return { kind: 'poi', tag: poi.properties.tag };
     const room = map
-      .queryRenderedFeatures(at, { layers: ['rooms-fill'] })
+      .queryRenderedFeatures(at, { layers: [`rooms-fill-${key}`] })
       .find((f) => f.properties?.kind !== 'outline' && typeof f.properties?.tag === 'string' && f.properties.tag);
     if (room) return { kind: 'room', tag: room.properties.tag };
     return null;
@@ -302,6 +326,8 @@ export class MapLibreLayer implements DrawingLayer {
     this.map = null;
     this.loaded = false;
     this.sent = {};
+    this.floorKeys.clear();
+    this.shownKey = null;
     this.handlers = null;
   }
 
@@ -310,33 +336,95 @@ export class MapLibreLayer implements DrawingLayer {
     return (this.map.getSource(id) as GeoJSONSource | undefined) ?? null;
   }
 
+  prepareFloors(plans: FloorPlan[]): void {
+    const map = this.map;
+    if (!map || !this.loaded) return;
+    const keep = new Set(plans);
+    for (const [plan, key] of [...this.floorKeys]) {
+      if (keep.has(plan)) continue;
+      for (const { layer } of floorLayers(key)) if (map.getLayer(layer.id)) map.removeLayer(layer.id);
+      for (const id of [`rooms-${key}`, `pois-${key}`]) if (map.getSource(id)) map.removeSource(id);
+      this.floorKeys.delete(plan);
+      if (this.shownKey === key) this.shownKey = null;
+    }
+    for (const plan of plans) this.floorKey(plan);
+  }
+
+  private floorKey(plan: FloorPlan): string {
+    const map = this.map!;
+    const known = this.floorKeys.get(plan);
+    if (known) return known;
+    const key = `f${++this.keyCount}`;
+    map.addSource(`rooms-${key}`, { type: 'geojson', data: roomsWithOutline(plan) });
+    map.addSource(`pois-${key}`, { type: 'geojson', data: (plan.pois as unknown as FC) ?? empty() });
+    for (const { layer, below } of floorLayers(key)) map.addLayer(layer, below);
+    this.floorKeys.set(plan, key);
+    this.styleFloor(key);
+    return key;
+  }
+
+  /** Highlight, POI filter and room colours, on one floor's layers. */
+  private styleFloor(key: string): void {
+    const map = this.map!;
+    const tag = this.highlight ?? NONE;
+    map.setFilter(`rooms-highlight-${key}`, ['==', ['get', 'tag'], tag]);
+    map.setPaintProperty(`pois-${key}`, 'circle-radius', ['case', ['==', ['get', 'tag'], tag], 9, 6]);
+    map.setFilter(`pois-${key}`, this.poiFilter ? ['==', ['get', 'category'], this.poiFilter] : null);
+    const entries = Object.entries(this.roomColors);
+    map.setPaintProperty(
+      `rooms-fill-${key}`,
+      'fill-color',
+      entries.length ? (['match', ['get', 'tag'], ...entries.flat(), BASE_FILL] as unknown as ExpressionSpecification) : BASE_FILL,
+    );
+  }
+
+  private styleAllFloors(): void {
+    if (!this.map || !this.loaded) return;
+    for (const key of this.floorKeys.values()) this.styleFloor(key);
+  }
+
+  private setFloorVisible(key: string, visible: boolean): void {
+    for (const { layer } of floorLayers(key)) this.map!.setLayoutProperty(layer.id, 'visibility', visible ? 'visible' : 'none');
+  }
+
   showFloor(plan: FloorPlan | null, backgroundColor: string): void {
     const map = this.map;
     if (!map || !this.loaded) return;
     const started = performance.now();
     const token = ++this.drawToken;
     map.setPaintProperty('background', 'background-color', backgroundColor);
-    this.source('rooms')?.setData(roomsWithOutline(plan));
-    this.source('pois')?.setData((plan?.pois as unknown as FC) ?? empty());
+    const key = plan ? this.floorKey(plan) : null;
+    if (this.shownKey !== key) {
+      if (this.shownKey) this.setFloorVisible(this.shownKey, false);
+      if (key) this.setFloorVisible(key, true);
+      this.shownKey = key;
+    }
     const floor = plan ? plan.numeric : null;
-    // Drawn means: both floor sources are tiled again and a frame has been painted
-    // with them. The map's idle comes later when a marker or the camera also moves.
+    const done = () => {
+      if (token !== this.drawToken) return;
+      const at = performance.now();
+      this.lastFloorDraw = { floor, ms: at - started, at };
+      this.handlers?.onFloorDrawn(floor);
+    };
+    // Drawn means a frame painted with the floor's tiles. Tiles of a floor seen
+    // before are still there; a new floor's come from the worker first.
+    const loaded = () => !key || (map.isSourceLoaded(`rooms-${key}`) && map.isSourceLoaded(`pois-${key}`));
     const check = () => {
       if (token !== this.drawToken) {
         map.off('sourcedata', check);
         return;
       }
-      if (!map.isSourceLoaded('rooms') || !map.isSourceLoaded('pois')) return;
+      if (!loaded()) return;
       map.off('sourcedata', check);
-      map.once('render', () => {
-        if (token !== this.drawToken) return;
-        const at = performance.now();
-        this.lastFloorDraw = { floor, ms: at - started, at };
-        this.handlers?.onFloorDrawn(floor);
-      });
+      map.once('render', done);
       map.triggerRepaint();
     };
-    map.on('sourcedata', check);
+    map.once('render', () => {
+      if (token !== this.drawToken) return;
+      if (loaded()) done();
+      else map.on('sourcedata', check);
+    });
+    map.triggerRepaint();
   }
 
   /** Sends a source new data only when it changed: each send re-tiles it in the worker. */
@@ -351,30 +439,17 @@ export class MapLibreLayer implements DrawingLayer {
 
   setRoomColors(colors: Record<string, string>): void {
     this.roomColors = colors;
-    const map = this.map;
-    if (!map || !this.loaded) return;
-    const entries = Object.entries(colors);
-    const base: ExpressionSpecification = ['coalesce', ['get', 'color'], '#dedad2'];
-    map.setPaintProperty(
-      'rooms-fill',
-      'fill-color',
-      entries.length ? (['match', ['get', 'tag'], ...entries.flat(), base] as unknown as ExpressionSpecification) : base,
-    );
+    this.styleAllFloors();
   }
 
   setPOIFilter(category: string | null): void {
-    this.map?.setFilter('pois', category ? ['==', ['get', 'category'], category] : null);
+    this.poiFilter = category;
+    this.styleAllFloors();
   }
 
   setHighlight(tag: string | null): void {
     this.highlight = tag;
-    this.applyHighlight();
-  }
-
-  private applyHighlight(): void {
-    if (!this.map || !this.loaded) return;
-    this.map.setFilter('rooms-highlight', ['==', ['get', 'tag'], this.highlight ?? '\u0000']);
-    this.map.setPaintProperty('pois', 'circle-radius', ['case', ['==', ['get', 'tag'], this.highlight ?? '\u0000'], 9, 6]);
+    this.styleAllFloors();
   }
 
   private pushMarks(): void {

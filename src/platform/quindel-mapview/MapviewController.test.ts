@@ -52,6 +52,7 @@ describe('readiness', () => {
     await expect(ops.isReady!()).resolves.toBe(true);
     expect(published('MAP_COMPLETE')).toHaveLength(1);
     expect(layer.floor?.numeric).toBe(0);
+    expect(layer.prepared.map((p) => p.numeric)).toEqual([0, 1]);
     // Placed on the guide even though it came after the map started.
     expect(layer.camera.center.latitude).toBeCloseTo(53.2101, 4);
   });

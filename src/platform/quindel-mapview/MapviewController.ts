@@ -215,9 +215,18 @@ export class MapviewController {
       layer.setDefaultMarker(null);
       if (this.limitBounds) layer.setMaxBounds(this.guide?.bounds ?? null);
     }
+    this.prepareFloors(layer);
     this.showFloor(this.shownFloor ?? this.startFloor(), true);
     this.redrawMarkers();
     this.maybeComplete();
+  }
+
+  private prepareFloors(layer: DrawingLayer): void {
+    try {
+      layer.prepareFloors([...this.floors.values()]);
+    } catch (e) {
+      warn(`the floor plans could not be prepared: ${e instanceof Error ? e.message : String(e)}`);
+    }
   }
 
   private placeCamera(layer: DrawingLayer): void {
@@ -252,6 +261,7 @@ export class MapviewController {
         layer.setRoomColors(this.roomColors);
         if (this.guide) {
           this.placeCamera(layer);
+          this.prepareFloors(layer);
           const floor = this.shownFloor !== null && this.floors.has(this.shownFloor) ? this.shownFloor : this.startFloor();
           this.shownFloor = null;
           this.showFloor(floor, true);

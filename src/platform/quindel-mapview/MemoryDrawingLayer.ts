@@ -20,6 +20,7 @@ export class MemoryDrawingLayer implements DrawingLayer {
   handlers: DrawingHandlers | null = null;
   startOptions: DrawingStart | null = null;
   destroyed = false;
+  prepared: FloorPlan[] = [];
   floor: FloorPlan | null = null;
   floorsDrawn = 0;
   background = '';
@@ -59,6 +60,10 @@ export class MemoryDrawingLayer implements DrawingLayer {
 
   destroy(): void {
     this.destroyed = true;
+  }
+
+  prepareFloors(plans: FloorPlan[]): void {
+    this.prepared = plans;
   }
 
   showFloor(plan: FloorPlan | null, backgroundColor: string): void {
