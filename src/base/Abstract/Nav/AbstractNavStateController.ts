@@ -281,7 +281,11 @@ export default abstract class AbstractNavStateController {
   private _setActiveItem(routeName: string, params: unknown): void {
     this.activeItemKey = routeName;
     this.activeItemParams = params;
-    currentDrawer()?.setState({ activeItemKey: routeName, activeItemParams: params });
+    try {
+      currentDrawer()?.setState({ activeItemKey: routeName, activeItemParams: params });
+    } catch (e) {
+      warn('The drawer did not take the active entry', e);
+    }
   }
 
   private _dropStartScreens(routeName: string): void {

@@ -63,3 +63,16 @@ describe('MapScreenPlaceholder', () => {
     expect(mockController.navigationComplete).toBe(true);
   });
 });
+
+describe('MapScreenPlaceholder inside a wrapper', () => {
+  it('reads the route from the navigator when no route is handed to it', () => {
+    const { NavigationRouteContext } = jest.requireActual('@react-navigation/native');
+    const route = { key: 'Map-1', name: 'Map', params: params('LOCATION_SHARE') };
+    render(
+      <NavigationRouteContext.Provider value={route}>
+        <MapScreenPlaceholder />
+      </NavigationRouteContext.Provider>,
+    );
+    expect(screen.getByTestId('map-panel-LOCATION_SHARE')).toBeTruthy();
+  });
+});

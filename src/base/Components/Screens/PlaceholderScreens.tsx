@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Mapview } from '../../bridge/Mapview';
 import AppConfig from '../../../marovist_brekkaholm/AppConfig';
@@ -27,7 +28,9 @@ export function SplashScreen() {
 export function MapScreenPlaceholder({ route }: { route?: { params?: MapRouteParams } }) {
   const [panel, setPanel] = useState<ContentType>(ContentTypes.GUIDE_CONTENT);
   const shown = useRef<ContentType>(ContentTypes.GUIDE_CONTENT);
-  const params = route?.params;
+  // A wrapper may render the screen without handing the route on: read it from the navigator then.
+  const routeInContext = useContext(NavigationRouteContext) as { params?: MapRouteParams } | undefined;
+  const params = (route ?? routeInContext)?.params;
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
