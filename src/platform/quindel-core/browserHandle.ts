@@ -4,10 +4,15 @@ import { createControls } from './createControls';
 /**
  * Browser tests open the page with "?simcontrols" to drive the simulated Core
  * from outside (window.__quindelSim). Without the flag nothing is exposed.
+ * "?simspeed=<m/s>" and "?simtimescale=<factor>" set the walk's pace, for
+ * demonstrations and fast browser runs.
  */
 export function exposeBrowserControls(sim: SimCore): void {
   const w = globalThis as { location?: { search?: string }; __quindelSim?: unknown };
-  const search = w.location?.search ?? '';
-  if (!/[?&]simcontrols(=|&|$)/.test(search)) return;
-  w.__quindelSim = createControls(sim);
+  const params = new URLSearchParams(w.location?.search ?? '');
+  const speed = Number(params.get('simspeed'));
+  if (speed > 0 && speed <= 50) sim.speed = speed;
+  const scale = Number(params.get('simtimescale'));
+  if (scale > 0 && scale <= 100) sim.timeScale = scale;
+  if (params.has('simcontrols')) w.__quindelSim = createControls(sim);
 }

@@ -79,7 +79,8 @@ export interface QuickSearchEntry {
   secondaryQuery: string | null;
   description: string;
   imagery: string;
-  extension?: string;
+  /** null when the icon name is used as it is. */
+  extension?: string | null;
   buildingId?: number;
   [key: string]: unknown;
 }

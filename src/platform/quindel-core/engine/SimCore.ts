@@ -461,9 +461,10 @@ export class SimCore {
 
   private destination(g: Guide, p: Place): Destination {
     const pics = g.file.pictures;
-    const imagery = p.picture
-      ? { landscape: `${pics.shops}/${p.tag}.svg`, square: `${pics.shops}/${p.tag}.svg` }
-      : {};
+    // without a picture of its own a destination shows its first category's icon
+    const icon = g.categories.find((c) => c.key === p.keywords[0])?.icon;
+    const uri = p.picture ? `${pics.shops}/${p.tag}.svg` : icon ? `${pics.categories}/${icon}.svg` : null;
+    const imagery = uri ? { landscape: uri, square: uri } : {};
     return {
       tag: p.tag,
       name: p.name,
@@ -1079,7 +1080,7 @@ export class SimCore {
     const noop = async () => undefined;
     const log = async () => undefined;
     const self = this;
-    const impls: Record<MemberName, Impl> = {
+    const impls = {
       async start(resuming: unknown, config: unknown) {
         self.started = true;
         const cfg = (config ?? {}) as { locationFallback?: unknown };
@@ -1450,7 +1451,7 @@ export class SimCore {
         return self.preferenceSections();
       },
       whiteListQuindelIds: noop,
-    };
+    } satisfies { [K in MemberName]: (...args: any[]) => Promise<Awaited<ReturnType<NonNullable<QuindelCoreNative[K]>>>> };
     return impls;
   }
 
