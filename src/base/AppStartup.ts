@@ -7,6 +7,8 @@ import { errorUtils, type ScriptErrorHandler } from '../platform/crash-reporter/
 import PopoverController, { DefaultPopoverViews } from './controller/PopoverController';
 import NotificationController from './controller/NotificationController';
 import PersistentStore from './store/PersistentStore';
+import { updateTicket } from './store/actions/guideActions';
+import { I18n } from './translations/I18n';
 
 /** Builds the script-error handler; exported so tests can drive it with their own popover and sender. */
 export function makeScriptErrorHandler(
@@ -79,5 +81,6 @@ export function runStartup(): void {
   // The ticket store gets the refresh of one ticket and the translation lookup from here,
   // so that it does not import the guide actions itself.
   const tickets = PersistentStore.shared;
-  void tickets;
+  tickets.updateTicket = updateTicket;
+  tickets.I18n = I18n;
 }
