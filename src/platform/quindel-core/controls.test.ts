@@ -58,6 +58,23 @@ describe('test controls', () => {
     expect(t.hub.last('GUIDE_DATA_UPDATED')).toEqual({ tagID: 'T1', tag: 'T2', rootTag: 'T3' });
   });
 
+  it('keep the walk and the position when the same guide reopens after a data update', async () => {
+    const t = createTestCore();
+    await t.native.openGuide!('marovist');
+    t.scheduler.advance(500);
+    await t.native.getRoute2Tag!('MRV00008');
+    t.scheduler.advance(300);
+    t.hub.emitContextEvent('ROUTE_STARTED', {});
+    t.scheduler.advance(10000);
+    const before = await t.native.getUserPosition!();
+    t.controls.bumpRevision();
+    await t.native.openGuide!('marovist');
+    expect(await t.native.getUserPosition!()).toEqual(before);
+    t.hub.clear();
+    t.scheduler.advance(400000);
+    expect(t.hub.types()).toContain('ROUTING_FINISHED');
+  });
+
   it('serve guide variants: eight floors, a theme, tours in another order', async () => {
     const t = createTestCore();
     t.controls.guideVariant({ floors: 8, theme: '#ffffff', tourOrder: [3, 1, 2] });

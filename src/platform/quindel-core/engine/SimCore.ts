@@ -782,6 +782,14 @@ export class SimCore {
         this.lastRoute = route;
         this.walk = null;
         this.publish('ROUTE_UPDATED', { waypoints: this.routeNodes(g, pts) });
+      } else if (old.goals.length === 0) {
+        // a made-up tour (test control) has nothing to plan towards: send it again
+        route = { ...old, points: old.points.slice(w.nextReach) };
+        route.legEnds = old.legEnds.filter((e) => e >= w.nextReach).map((e) => e - w.nextReach);
+        route.legKeys = old.legKeys.slice(old.legKeys.length - route.legEnds.length);
+        this.lastRoute = route;
+        this.walk = null;
+        this.publish('MULTI_ROUTE_UPDATED', this.multiPayload(g, route));
       } else {
         // the legs still ahead keep their keys, so their letters stay
         const reachedStops = old.legEnds.filter((e) => e < w.nextReach).length;
@@ -1475,7 +1483,8 @@ export class SimCore {
   }
 
   private openGuideNow(g: Guide): void {
-    const switched = this.open !== g;
+    // reopening the same guide (say, after a data update) keeps the walk and the position
+    const switched = this.open?.rootTag !== g.rootTag;
     if (switched) {
       this.walk = null;
       this.lastRoute = null;
