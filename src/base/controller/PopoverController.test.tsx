@@ -193,16 +193,36 @@ describe('PopoverView with the controller', () => {
     expect(onClose).not.toHaveBeenCalled();
   });
 
-  it('RN_CRASH: submit calls onSuccess, cancel onCancel, the close icon onClose', async () => {
+  it.each([
+    ['popup-success', 'success'],
+    ['popup-cancel', 'cancel'],
+    ['popup-close', 'close'],
+  ])('RN_CRASH: %s calls %s once, also after the card is removed, and closes', async (button, outcome) => {
     render(<PopoverView />);
     const calls: string[] = [];
     const cb = (name: string) => () => void calls.push(name);
     await showAndSettle('RN_CRASH', cb('success'), cb('cancel'), cb('close'));
     expect(screen.getByText(shy('Send report'))).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByTestId('popup-success')));
-    fireEvent.press(screen.getByTestId('popup-cancel'));
-    fireEvent.press(screen.getByTestId('popup-close', { includeHiddenElements: true }));
-    expect(calls).toEqual(['success', 'cancel', 'close']);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(button, { includeHiddenElements: true }));
+    });
+    await flush();
+    expect(screen.queryByTestId('big-info-popup')).toBeNull();
+    expect(calls).toEqual([outcome]);
+  });
+
+  it('RN_CRASH stays busy until the report is sent', async () => {
+    render(<PopoverView />);
+    let sent: () => void = () => {};
+    const send = jest.fn(() => new Promise<void>((resolve) => (sent = resolve)));
+    await showAndSettle('RN_CRASH', send);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('popup-success'));
+    });
+    expect(screen.queryByText(shy('Send report'))).toBeNull();
+    expect(screen.getByTestId('big-info-popup')).toBeTruthy();
+    await act(async () => sent());
+    expect(screen.queryByTestId('big-info-popup')).toBeNull();
   });
 
   it('runs the audio campaign chain: popover, tutorial, campaign card, 500 ms apart; the tutorial once', async () => {

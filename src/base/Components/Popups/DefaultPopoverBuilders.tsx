@@ -234,7 +234,29 @@ export const POPOVER_BUILDERS: Readonly<Record<string, PopoverBuilder>> = {
     { key: '$permission.change' },
     'ignore',
   ),
-  RN_CRASH: big(crash, 'crash_title', 'crash_warning', { key: 'crash_submit' }, 'close'),
+  RN_CRASH: (ctx, onSuccess, onCancel, onClose) => {
+    // The crash is passed on once, whichever way the card goes (its removal
+    // calls onClose again), and the card then closes: in the browser the app
+    // lives on after a crash.
+    let decided = false;
+    const once =
+      (callback: PopoverCallback) =>
+      async (...args: unknown[]) => {
+        if (decided) return;
+        decided = true;
+        try {
+          await callback(...args);
+        } finally {
+          ctx.hide();
+        }
+      };
+    return big(crash, 'crash_title', 'crash_warning', { key: 'crash_submit' }, 'close')(
+      ctx,
+      once(onSuccess),
+      once(onCancel),
+      once(onClose),
+    );
+  },
   ROUTING_ERROR: big(crash, '$error.$route.$calculation.title', '$error.$route.$calculation.text', { key: 'close' }),
   TTS_ERROR: big(crash, '$error.$text2speech.$language_missing.title', '$error.$text2speech.$language_missing.text', { key: 'close' }),
   GUIDE_UPDATE: (ctx, onSuccess, onCancel, onClose) =>
