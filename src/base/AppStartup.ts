@@ -9,6 +9,8 @@ import NotificationController from './controller/NotificationController';
 import PersistentStore from './store/PersistentStore';
 import { updateTicket } from './store/actions/guideActions';
 import { I18n } from './translations/I18n';
+import { loadAppFonts } from './helpers/AppFonts';
+import { installEditionAssets } from '../marovist_brekkaholm/EditionAssets';
 
 /** Builds the script-error handler; exported so tests can drive it with their own popover and sender. */
 export function makeScriptErrorHandler(
@@ -54,6 +56,8 @@ export function runStartup(): void {
   started = true;
 
   if (isAndroid()) enableScreens(false);
+  installEditionAssets();
+  void loadAppFonts();
   LogBox.ignoreLogs([
     '`new NativeEventEmitter()` was called with a non-null argument without the required `addListener` method.',
     '`new NativeEventEmitter()` was called with a non-null argument without the required `removeListeners` method.',
