@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Modal } from 'react-native';
+import { Linking, Modal } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import ContextEventHub from '../../platform/event-hub';
 import { setVibrationService } from '../../platform/vibration';
@@ -286,6 +286,24 @@ describe('PopoverView with the controller', () => {
     expect(mockSetFloor).toHaveBeenCalledWith(0);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('could not set the floor 0'), expect.any(Error));
     expect(events[0]).toBe('POPOVER_CLOSE');
+    warn.mockRestore();
+  });
+
+  it.each([
+    ['https://marovist.example/offer', ['https://marovist.example/offer']],
+    ['javascript:alert(1)', []],
+  ])('WEB with %s: the main button closes and opens only a web address', async (data, opened) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    (NotificationController.shared as any).campaignContents = { id: 5, type: 'WEB', name: 'Fest', data };
+    const onSuccess = jest.fn();
+    render(<PopoverView />);
+    await showAndSettle('WEB', onSuccess);
+    fireEvent.press(screen.getByTestId('popup-success'));
+    expect(screen.queryByTestId('info-popup')).toBeNull();
+    expect(open.mock.calls.map((c) => c[0])).toEqual(opened);
+    expect(onSuccess).not.toHaveBeenCalled();
+    open.mockRestore();
     warn.mockRestore();
   });
 

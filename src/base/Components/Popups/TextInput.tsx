@@ -1,5 +1,5 @@
 import { Component, createRef, type ComponentProps } from 'react';
-import { AccessibilityInfo, Keyboard, StyleSheet, TextInput as RNTextInput, findNodeHandle, type TextStyle } from 'react-native';
+import { AccessibilityInfo, Keyboard, Platform, StyleSheet, TextInput as RNTextInput, findNodeHandle, type TextStyle } from 'react-native';
 import FontHelper from '../../helpers/FontHelper';
 
 export type TextInputProps = ComponentProps<typeof RNTextInput>;
@@ -41,7 +41,8 @@ export class TextInput extends Component<TextInputProps> {
   render() {
     const merged = StyleSheet.flatten(this.props.style);
     const style = [this.props.style, FontHelper.getFontStyle(this.props, merged) as TextStyle];
-    const extra = { placeholderStyle: style } as object;
+    // The browser's input has no placeholder style of its own (it would land on the DOM).
+    const extra = (Platform.OS === 'web' ? {} : { placeholderStyle: style }) as object;
     return <RNTextInput {...this.props} {...extra} ref={this.inputRef} style={style} />;
   }
 }
