@@ -25,7 +25,7 @@ function centroid(feature) {
 }
 
 /** A tagged room whose middle is on screen and clear of any point of interest. */
-async function pickRoom(page, plan) {
+async function pickRoom(page, plan, except = null) {
   const viewport = page.viewportSize();
   const pois = [];
   for (const p of plan.pois.features) {
@@ -35,6 +35,7 @@ async function pickRoom(page, plan) {
   const rooms = plan.rooms.features.filter((f) => f.properties && f.properties.tag && f.properties.kind !== 'outline');
   let best = null;
   for (const room of rooms) {
+    if (except && room.properties.tag === except.properties.tag) continue;
     const c = centroid(room);
     const at = await page.evaluate(([a, b]) => window.__quindelMapview.project(a, b), [c.latitude, c.longitude]);
     const onScreen = at.x > 20 && at.y > 20 && at.x < viewport.width - 20 && at.y < viewport.height - 20;
@@ -132,21 +133,22 @@ exports.run = async ({ page, baseUrl, screenshotDir }) => {
   await page.mouse.up();
   await waitForEvent(page, 'MAP_LONGPRESS', since, (d) => d.floor === shown && Math.abs(d.latitude - c.latitude) < 0.01 && Math.abs(d.longitude - c.longitude) < 0.01);
 
-  // Position and a route across floors (when there are several).
+  // Follow the user, then a route from there through two rooms on screen and on
+  // to another floor (when there is one). The Core keeps sending positions.
   const other = guide.floors.find((f) => f.numeric !== shown);
-  const rooms = plan.rooms.features.filter((f) => f.properties && f.properties.tag && f.properties.kind !== 'outline');
-  const a = centroid(rooms[0]);
-  const b = centroid(rooms[rooms.length - 1]);
-  const node = (p, floor) => ({ id: `${p.latitude},${floor}`, name: '', tag: null, location: { ...p, floor }, distance: 5, angle: 0 });
-  const waypoints = [node(a, shown), node(c, shown), node(b, shown)];
-  if (other) waypoints.push(node(b, other.numeric));
-  await page.evaluate(
-    ([loc, wps]) => {
-      window.__quindelMapview.emit('USER_POSITION_UPDATED', { location: loc, bearing: 60, positionType: 2 });
-      window.__quindelMapview.emit('ROUTE_CALCULATED', { waypoints: wps });
-    },
-    [{ ...a, floor: shown }, waypoints],
-  );
+  const op = (name, ...args) => page.evaluate(([n, a]) => window.__quindelMapview.op(n, ...a), [name, args]);
+  since = await now(page);
+  await op('centerPosition');
+  await waitForEvent(page, 'MAP_FOLLOW_USER_CHANGED', since, (d) => d.newState === 'YES');
+  await page.waitForTimeout(700);
+  const user = (await op('getPosition')).location;
+  if (user.floor !== shown) throw new Error(`the user is on floor ${user.floor}, the map shows ${shown}`);
+  const first = await pickRoom(page, plan);
+  const second = await pickRoom(page, plan, first.room);
+  const node = (p, floor) => ({ id: `${p.latitude},${p.longitude},${floor}`, name: '', tag: null, location: { latitude: p.latitude, longitude: p.longitude, floor }, distance: 5, angle: 0 });
+  const waypoints = [node(user, shown), node(first.c, shown), node(second.c, shown)];
+  if (other) waypoints.push(node(second.c, other.numeric));
+  await page.evaluate((wps) => window.__quindelMapview.emit('ROUTE_CALCULATED', { waypoints: wps }), waypoints);
   await page.waitForTimeout(600);
   const blue = await routeBluePixels(page);
   if (blue < 150) throw new Error(`route and position not drawn (${blue} blue pixels)`);

@@ -171,6 +171,16 @@ describe('following the user', () => {
     expect(published('MAP_FOLLOW_USER_CHANGED')).toEqual([{ newState: 'YES' }, { newState: 'NO' }]);
   });
 
+  it('a floor picked away from the user ends following, so the next position does not flip it back', async () => {
+    const ops = mount();
+    ContextEventHub.emitContextEvent('USER_POSITION_UPDATED', { location: onFloor(0, 0), bearing: 0 });
+    await ops.centerPosition!();
+    ContextEventHub.emitContextEvent('DISPLAYED_FLOOR_CHANGED', { floor: 1 });
+    ContextEventHub.emitContextEvent('USER_POSITION_UPDATED', { location: onFloor(0, 1), bearing: 0 });
+    expect(layer.floor?.numeric).toBe(1);
+    expect(published('MAP_FOLLOW_USER_CHANGED')).toEqual([{ newState: 'YES' }, { newState: 'NO' }]);
+  });
+
   it('hides the position marker while another floor is shown and ignores positions without a floor', () => {
     mount();
     ContextEventHub.emitContextEvent('USER_POSITION_UPDATED', { location: onFloor(0) });

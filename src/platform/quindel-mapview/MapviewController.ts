@@ -382,6 +382,8 @@ export class MapviewController {
           warn(`${type} names floor ${floor}, which the guide does not have`);
           return;
         }
+        // Looking at another floor than the user's ends following; else the next position would flip it back.
+        if (type === 'DISPLAYED_FLOOR_CHANGED' && this.user && floor !== this.user.location.floor) this.setFollowing(false);
         this.showFloor(floor);
         break;
       }

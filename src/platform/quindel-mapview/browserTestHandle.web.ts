@@ -17,6 +17,8 @@ interface Handle {
   /** Swaps the floor plans, e.g. for a large generated guide in a speed test. */
   setGuide(data: GuideMapData | null): void;
   screenshot(): Promise<string>;
+  /** Calls one operation of the module, as MapviewManager would. */
+  op(name: string, ...args: unknown[]): Promise<unknown>;
 }
 
 /**
@@ -47,6 +49,10 @@ export function installBrowserTestHandle(layer: DrawingLayer): () => void {
     guide: () => getGuideMapData(),
     setGuide: (data) => setGuideMapData(data),
     screenshot: () => mapviewController.operations.requestScreenshot!(),
+    op: (name, ...args) => {
+      const fn = (mapviewController.operations as unknown as Record<string, ((...a: unknown[]) => Promise<unknown>) | null>)[name];
+      return fn ? fn(...args) : Promise.reject(new Error(`no operation ${name}`));
+    },
     remove: () => {
       sub.remove();
       if (w.__quindelMapview?.events === events) delete w.__quindelMapview;
