@@ -20,10 +20,19 @@ jest.mock('../../platform/quindel-core', () => require('../Abstract/Nav/testing/
 jest.mock('../../platform/quindel-mapview', () => require('../Abstract/Nav/testing/navMocks').mapviewModule);
 jest.mock('./PopoverController', () => require('../Abstract/Nav/testing/navMocks').popoverModule);
 jest.mock('./NotificationController', () => require('../Abstract/Nav/testing/navMocks').notificationModule);
-jest.mock('../../platform/notifications', () => require('../Abstract/Nav/testing/navMocks').notificationServiceModule);
+jest.mock(
+  '../../platform/notifications',
+  () => require('../Abstract/Nav/testing/navMocks').notificationServiceModule,
+);
 jest.mock('./AccessibilityWatcher', () => require('../Abstract/Nav/testing/navMocks').accessibilityModule);
-jest.mock('../store/PersistentStore', () => require('../Abstract/Nav/testing/navMocks').persistentStoreModule);
-jest.mock('../Abstract/Nav/guideOpening', () => require('../Abstract/Nav/testing/navMocks').guideOpeningModule);
+jest.mock(
+  '../store/PersistentStore',
+  () => require('../Abstract/Nav/testing/navMocks').persistentStoreModule,
+);
+jest.mock(
+  '../Abstract/Nav/guideOpening',
+  () => require('../Abstract/Nav/testing/navMocks').guideOpeningModule,
+);
 
 let nav: FakeNavigation;
 let appStateHandler: ((state: string) => void) | undefined;
@@ -71,7 +80,30 @@ describe('construction', () => {
     expect(NavStateController.shared).toBe(controller);
     expect(second.subviewBackStackHandler).toBeUndefined();
     expect(nativeCore.start).toHaveBeenCalledTimes(1);
-    expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^\[\d{4}-\d\d-\d\dT[^,]+, ANSC\]: Starting core$/));
+    expect(console.log).toHaveBeenCalledWith(
+      expect.stringMatching(/^\[\d{4}-\d\d-\d\dT[^,]+, ANSC\]: Starting core$/),
+    );
+  });
+
+  it.each([
+    [
+      'throws',
+      () =>
+        nativeCore.start.mockImplementationOnce(() => {
+          throw new Error('no core');
+        }),
+    ],
+    ['rejects', () => nativeCore.start.mockImplementationOnce(() => Promise.reject(new Error('no core')))],
+  ])('is made even when starting the Core %s', async (_label, arrange) => {
+    arrange();
+    expect(() => make()).not.toThrow();
+    await flush();
+    expect(NavStateController.available).toBe(true);
+    expect(console.warn).toHaveBeenCalledWith(
+      expect.any(String),
+      expect.stringMatching(/^Core start failed/),
+      expect.any(Error),
+    );
   });
 
   it('does not start the Core on iOS', () => {
@@ -102,7 +134,9 @@ describe('construction', () => {
       },
       { name: 'channelBlocked', args: ['marovist-default'] },
     ]);
-    expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^createChannel returned '(true|false)'$/));
+    expect(console.log).toHaveBeenCalledWith(
+      expect.stringMatching(/^createChannel returned '(true|false)'$/),
+    );
     expect(console.log).toHaveBeenCalledWith('blocked', true);
   });
 
@@ -120,7 +154,10 @@ describe('construction', () => {
 
 describe('launch notice', () => {
   it('hands the notice over one second after it arrives, without logging it', async () => {
-    const notice = notifications.notice({ message: 'Your ticket A12 is called', data: { uid: 'secret-uid' } });
+    const notice = notifications.notice({
+      message: 'Your ticket A12 is called',
+      data: { uid: 'secret-uid' },
+    });
     notifications.initialNotification = notice;
     make();
     await flush();
@@ -233,17 +270,17 @@ describe('hub events', () => {
     expect(dispatchedWords()).toEqual(['loading', 'open:marovist']);
   });
 
-  it.each([
-    [{ types: ['STANDARD'], origin: 'MRV00001', url: 'x' }],
-    [{ origin: 'MRV00001', url: 'x' }],
-  ])('a valid tag %j is followed', (tag) => {
-    const controller = make();
-    const follow = jest.spyOn(controller, 'navigateByNemrikObject').mockResolvedValue();
-    const open = jest.spyOn(controller, 'goToMapviewScreen');
-    ContextEventHub.emitContextEvent('TAG_PROCESSED', tag);
-    expect(follow).toHaveBeenCalledWith(tag);
-    expect(open).not.toHaveBeenCalled();
-  });
+  it.each([[{ types: ['STANDARD'], origin: 'MRV00001', url: 'x' }], [{ origin: 'MRV00001', url: 'x' }]])(
+    'a valid tag %j is followed',
+    (tag) => {
+      const controller = make();
+      const follow = jest.spyOn(controller, 'navigateByNemrikObject').mockResolvedValue();
+      const open = jest.spyOn(controller, 'goToMapviewScreen');
+      ContextEventHub.emitContextEvent('TAG_PROCESSED', tag);
+      expect(follow).toHaveBeenCalledWith(tag);
+      expect(open).not.toHaveBeenCalled();
+    },
+  );
 
   it('MAP_COMPLETE limits the map to the local bounds', () => {
     make();
@@ -271,7 +308,11 @@ describe('hub events', () => {
   it('GUIDE_DATA_UPDATED reopens the guide by tagID on confirm, and nothing on dismiss', async () => {
     const controller = make();
     const reopen = jest.spyOn(controller, 'openGuideWrapper').mockImplementation(() => undefined);
-    ContextEventHub.emitContextEvent('GUIDE_DATA_UPDATED', { tagID: 'BYTAGID1', tag: 'BYTAG001', rootTag: 'BYROOT01' });
+    ContextEventHub.emitContextEvent('GUIDE_DATA_UPDATED', {
+      tagID: 'BYTAGID1',
+      tag: 'BYTAG001',
+      rootTag: 'BYROOT01',
+    });
     const [view, onSuccess, onCancel] = popovers.show.mock.calls[0];
     expect(view).toBe('GUIDE_UPDATE');
     expect(onCancel).toBeUndefined();

@@ -26,7 +26,9 @@ export default class NavStateController extends AbstractNavStateController {
       console.log('event listener already there');
       return;
     }
-    this.hubSubscription = ContextEventHub.addEventListener(this, (type, data) => this._onHubEvent(type, data));
+    this.hubSubscription = ContextEventHub.addEventListener(this, (type, data) =>
+      this._onHubEvent(type, data),
+    );
     this.overrideEvent = setTimeout(() => {
       this.overrideEvent = undefined;
       this._goToMapviewScreenSafely(AppConfig.defaultQuindelId);

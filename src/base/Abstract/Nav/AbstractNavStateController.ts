@@ -112,9 +112,23 @@ export default abstract class AbstractNavStateController {
     this.appStateSubscription = AppState.addEventListener('change', (state) => this.registerOnResume(state));
     if (isAndroid()) {
       console.log(`${anscPrefix()} Starting core`);
-      caught(Core.start?.(false, AppConfig.coreConfiguration), 'Core start');
+      this._startCore(false);
     }
     this.handleInitialNotification();
+  }
+
+  /** Not awaited: the Core reports what follows as events. */
+  private _startCore(resuming: boolean): void {
+    const start = Core.start;
+    if (!start) {
+      warn('Core', 'start implemenation is missing.');
+      return;
+    }
+    try {
+      caught(start(resuming, AppConfig.coreConfiguration), 'Core start');
+    } catch (e) {
+      warn('Core start failed', e);
+    }
   }
 
   // ---- static accessors -------------------------------------------------
@@ -361,7 +375,8 @@ export default abstract class AbstractNavStateController {
         break;
       case MapEventTypes.MAP_COMPLETE:
         this.complete();
-        if (AppConfig.shouldLimitMapArea) caught(MapviewManager.limitToLocalBounds?.(true), 'limitToLocalBounds');
+        if (AppConfig.shouldLimitMapArea)
+          caught(MapviewManager.limitToLocalBounds?.(true), 'limitToLocalBounds');
         break;
       case EventTypes.TagProcessed:
         this._followTag(data);
@@ -494,7 +509,7 @@ export default abstract class AbstractNavStateController {
     this.lastSubscribedLocationOrSpotid = null;
     if (appState === 'active' && isAndroid()) {
       console.log(`${anscPrefix()} Starting core on resuming`);
-      caught(Core.start?.(true, AppConfig.coreConfiguration), 'Core start on resume');
+      this._startCore(true);
     } else if (appState === 'background') {
       this.loading = false;
       this.backStateWatcher?.();
@@ -525,7 +540,10 @@ export default abstract class AbstractNavStateController {
       }
     });
     const state = navigation.getRootState();
-    if (state) navigation.dispatch(CommonActions.reset({ ...state, index: state.index, history: [] } as NavigationState));
+    if (state)
+      navigation.dispatch(
+        CommonActions.reset({ ...state, index: state.index, history: [] } as NavigationState),
+      );
   }
 
   getInitialURLOverride(): Promise<string | null | undefined> {
@@ -626,7 +644,9 @@ export default abstract class AbstractNavStateController {
       action.replayActionsOnBack = false;
       action.actions.postAction = () => {
         const getRoute = Core.routing.getRouteBetweenTags;
-        return getRoute ? getRoute(from, to) : warn('routing', 'getRouteBetweenTags implemenation is missing.');
+        return getRoute
+          ? getRoute(from, to)
+          : warn('routing', 'getRouteBetweenTags implemenation is missing.');
       };
       AbstractNavStateController.navigateWithAction('Map', action);
     } else if (types.includes(TagTypes.STANDARD)) {

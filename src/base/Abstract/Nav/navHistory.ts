@@ -9,7 +9,9 @@ export interface HistoryEntry {
   [key: string]: unknown;
 }
 
-export type StateWithHistory = (NavigationState | PartialState<NavigationState>) & { history?: readonly unknown[] };
+export type StateWithHistory = (NavigationState | PartialState<NavigationState>) & {
+  history?: readonly unknown[];
+};
 
 function entryKey(entry: unknown): string | undefined {
   const key = typeof entry === 'object' && entry !== null ? (entry as HistoryEntry).key : undefined;
@@ -28,7 +30,10 @@ export function getRouteIndexByKey(routes: readonly { key?: string }[], key: str
   return index;
 }
 
-export function getRouteKeyByName(routes: readonly { key?: string; name: string }[], name: string): string | null {
+export function getRouteKeyByName(
+  routes: readonly { key?: string; name: string }[],
+  name: string,
+): string | null {
   return routes.find((route) => route.name === name)?.key ?? null;
 }
 
@@ -43,7 +48,10 @@ export function withoutStartScreens<S extends StateWithHistory>(state: S, reques
     return !(key !== undefined && START_SCREENS.includes(routeNameOfKey(key)));
   });
   const routes = state.routes as readonly { key?: string; name: string }[];
-  const lastKey = [...history].reverse().map(entryKey).find((key) => key !== undefined);
+  const lastKey = [...history]
+    .reverse()
+    .map(entryKey)
+    .find((key) => key !== undefined);
   let index: number;
   if (lastKey !== undefined) {
     index = getRouteIndexByKey(routes, lastKey);

@@ -89,7 +89,12 @@ describe('navigate', () => {
     expect(current().name).toBe('Map');
     expect(current().params).toEqual({ action: action.param });
     expect(controller.navigationComplete).toBe(false);
-    expect(nav.state().history.filter((h: any) => h.type === 'route').map((h: any) => h.key?.split('-')[0])).toEqual(['Map']);
+    expect(
+      nav
+        .state()
+        .history.filter((h: any) => h.type === 'route')
+        .map((h: any) => h.key?.split('-')[0]),
+    ).toEqual(['Map']);
     NavStateController.navigate('Scanner');
     expect(nav.dispatched.filter((a) => a.type === 'RESET')).toHaveLength(1);
   });
@@ -110,7 +115,10 @@ describe('navigate', () => {
 
     NavStateController.navigate('Map', {}, new GuideContentNavAction(), true);
     expect(nav.dispatched.at(-1)?.type).toBe('NAVIGATE');
-    expect(drawer.setState).toHaveBeenCalledWith({ activeItemKey: 'Map', activeItemParams: expect.anything() });
+    expect(drawer.setState).toHaveBeenCalledWith({
+      activeItemKey: 'Map',
+      activeItemParams: expect.anything(),
+    });
   });
 
   it('keeps the drawer in step with state changes but not on the start screen', () => {
@@ -144,7 +152,11 @@ describe('navigate', () => {
       return;
     }
     expect(resets).toHaveLength(2);
-    const state = (resets[1].payload as { history: { key: string }[]; index: number; routes: { name: string }[] });
+    const state = resets[1].payload as {
+      history: { key: string }[];
+      index: number;
+      routes: { name: string }[];
+    };
     expect(state.history.map((h) => h.key.split('-')[0])).toEqual(expected);
     expect(state.routes[state.index].name).toBe('Map');
   });
@@ -298,7 +310,9 @@ describe('route cancelling', () => {
 describe('runActionDelayed', () => {
   it('polls every 200 ms until the map view is ready', async () => {
     let ready = false;
-    nativeMapview.isReady.mockImplementation(() => (ready ? Promise.resolve() : Promise.reject(new Error('no'))));
+    nativeMapview.isReady.mockImplementation(() =>
+      ready ? Promise.resolve() : Promise.reject(new Error('no')),
+    );
     const action = jest.fn();
     NavStateController.runActionDelayed(action);
     for (let i = 0; i < 5; i += 1) {
@@ -323,6 +337,10 @@ describe('runActionDelayed', () => {
       jest.advanceTimersByTime(200);
     }
     expect(action).toHaveBeenCalledTimes(5);
-    expect(console.warn).toHaveBeenCalledWith(expect.any(String), 'Delayed action failed, giving up', expect.any(Error));
+    expect(console.warn).toHaveBeenCalledWith(
+      expect.any(String),
+      'Delayed action failed, giving up',
+      expect.any(Error),
+    );
   });
 });

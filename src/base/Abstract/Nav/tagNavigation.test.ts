@@ -85,7 +85,11 @@ describe('navigateByNemrikObject', () => {
     controller.loading = true;
     await controller.navigateByNemrikObject({ types: ['INVALID', 'STANDARD'], origin: 'MRV00001', url: 'x' });
     expect(controller.loading).toBe(false);
-    expect(console.warn).toHaveBeenCalledWith(expect.any(String), 'Received Invalid Tag!', expect.any(String));
+    expect(console.warn).toHaveBeenCalledWith(
+      expect.any(String),
+      'Received Invalid Tag!',
+      expect.any(String),
+    );
     expect(store.dispatch).not.toHaveBeenCalled();
   });
 
@@ -205,7 +209,11 @@ describe('navigateByNemrikObject', () => {
 
     it('goes on with the other kinds of the record', async () => {
       guideState.guideReducer.rootTag = 'OTHERGDE';
-      await controller.navigateByNemrikObject({ ...share('alias-2'), types: ['SHARE', 'STANDARD'], origin: 'OTHERGDE' });
+      await controller.navigateByNemrikObject({
+        ...share('alias-2'),
+        types: ['SHARE', 'STANDARD'],
+        origin: 'OTHERGDE',
+      });
       expect(shown).toEqual(['Map:LOCATION_SHARE', 'Map:GUIDE_CONTENT']);
     });
   });
@@ -218,7 +226,11 @@ describe('goToMapviewScreen', () => {
     ['the app scheme with //', 'quindel://MRV00001', 'http://go.marovist.example/MRV00001'],
     ['the app scheme without //', 'quindel:MRV00001', 'http://go.marovist.example/MRV00001'],
     ['a short link', 'https://go.marovist.example/MRV00001', 'https://go.marovist.example/MRV00001'],
-    ['"quindel:" inside an address', 'https://x.example/?next=quindel:ab', 'https://x.example/?next=quindel:ab'],
+    [
+      '"quindel:" inside an address',
+      'https://x.example/?next=quindel:ab',
+      'https://x.example/?next=quindel:ab',
+    ],
   ])('with %s opens the guide on the map and hands over %s', async (_label, link, processed) => {
     nativeCore.getInitialURL.mockImplementation(() => Promise.resolve(link));
     await controller.goToMapviewScreen('marovist');
@@ -272,11 +284,20 @@ describe('goToMapviewScreen', () => {
 
   it.each([
     ['the launch link cannot be read', () => nativeCore.getInitialURL.mockRejectedValue(new Error('x'))],
-    ['the guide does not open', () => store.dispatch.mockImplementation((a: any) => (a.type === 'openGuide' ? Promise.reject(new Error('x')) : Promise.resolve(a)))],
-    ['the Core refuses the link', () => {
-      nativeCore.getInitialURL.mockResolvedValue('quindel:MRV00001');
-      nativeCore.processTag.mockRejectedValue(new Error('x'));
-    }],
+    [
+      'the guide does not open',
+      () =>
+        store.dispatch.mockImplementation((a: any) =>
+          a.type === 'openGuide' ? Promise.reject(new Error('x')) : Promise.resolve(a),
+        ),
+    ],
+    [
+      'the Core refuses the link',
+      () => {
+        nativeCore.getInitialURL.mockResolvedValue('quindel:MRV00001');
+        nativeCore.processTag.mockRejectedValue(new Error('x'));
+      },
+    ],
   ])('still shows the map when %s', async (_label, arrange) => {
     arrange();
     await expect(controller.goToMapviewScreen('marovist')).resolves.toBeUndefined();
@@ -294,7 +315,9 @@ describe('goToMapviewScreen', () => {
     let calls = 0;
     jest.spyOn(nav.container, 'getRootState').mockImplementation(() => {
       calls += 1;
-      return calls === 1 ? real() : ({ ...splashOnly, history: [{ type: 'route', key: splashOnly.routes[0].key }] } as any);
+      return calls === 1
+        ? real()
+        : ({ ...splashOnly, history: [{ type: 'route', key: splashOnly.routes[0].key }] } as any);
     });
     await controller.goToMapviewScreen('marovist');
     expect(dispatchedWords()).toEqual(['loading', 'open:marovist']);
@@ -310,7 +333,10 @@ describe('openGuideWrapper', () => {
     await flush();
     expect(dispatchedWords()).toEqual(['open:UPDATED1']);
     expect(shown).toEqual(['Map:-']);
-    expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^\[.+\] ANSC –$/), "Opening Guide wrapped for 'UPDATED1'");
+    expect(console.log).toHaveBeenCalledWith(
+      expect.stringMatching(/^\[.+\] ANSC –$/),
+      "Opening Guide wrapped for 'UPDATED1'",
+    );
 
     store.dispatch.mockImplementation(() => Promise.reject(new Error('x')));
     controller.openGuideWrapper('UPDATED1');

@@ -37,7 +37,11 @@ export function fakeNavigation(
     getRootState: () => state,
     dispatch: (action: NavigationAction) => {
       dispatched.push(action);
-      const next = router.getStateForAction(state as any, action as any, options as any) as NavigationState | null;
+      const next = router.getStateForAction(
+        state as any,
+        action as any,
+        options as any,
+      ) as NavigationState | null;
       if (!next) {
         unhandled.push(action);
         return;

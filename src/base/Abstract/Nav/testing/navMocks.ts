@@ -25,7 +25,11 @@ export const nativeMapview: Record<string, jest.Mock> = {
   centerPosition: resolved(),
   limitToLocalBounds: resolved(),
 };
-export const mapviewModule = { __esModule: true, QuindelMapview: () => null, QuindelMapviewModule: nativeMapview };
+export const mapviewModule = {
+  __esModule: true,
+  QuindelMapview: () => null,
+  QuindelMapviewModule: nativeMapview,
+};
 
 export const popovers = { show: resolved(), showAmbiguousFloor: jest.fn() };
 export const popoverModule = {
@@ -45,13 +49,17 @@ export const notificationServiceModule = (() => {
   const service = createFakeNotificationService();
   return { __esModule: true, default: service, notifications: service };
 })();
-export const notifications = notificationServiceModule.default as import('../../../../platform/notifications/fake').FakeNotificationService;
+export const notifications =
+  notificationServiceModule.default as import('../../../../platform/notifications/fake').FakeNotificationService;
 
 export const notificationController = { runInitialNotifications: jest.fn() };
 export const notificationModule = { __esModule: true, default: { shared: notificationController } };
 
 export const accessibilityModule = { __esModule: true, default: { isScreenReaderEnabled: false } };
-export const persistentStoreModule = { __esModule: true, default: { shared: { updateGuideContext: jest.fn() } } };
+export const persistentStoreModule = {
+  __esModule: true,
+  default: { shared: { updateGuideContext: jest.fn() } },
+};
 
 /** The main store with the guide thunks as plain records, each dispatch answered at once. */
 export const guideState = { guideReducer: { rootTag: null as string | null } };
