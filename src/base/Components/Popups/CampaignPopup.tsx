@@ -10,6 +10,7 @@ import MultiFontText from './MultiFontText';
 import PromisableImage from '../Images/PromisableImage';
 import { audioPlayer, gallery, themeColors } from './optionalParts';
 import { openWebAddress } from './safeLinks';
+import { announce, ANNOUNCE_DELAY_MS } from './popupA11y';
 import type { PopoverCallback } from './popoverTypes';
 
 export interface CampaignRecord {
@@ -36,6 +37,19 @@ export function campaignAudioUrl(campaign: CampaignRecord): string | undefined {
 
 /** A campaign as a card: picture, header, player, gallery, text and close button. */
 export default class CampaignPopup extends Component<CampaignPopupProps> {
+  private announceTimer: ReturnType<typeof setTimeout> | undefined;
+
+  componentDidMount() {
+    this.announceTimer = setTimeout(() => {
+      const parts = [this._getCampaignContentType(), this.props.campaign?.name].filter((p) => typeof p === 'string' && p !== '');
+      announce(parts.join('. '));
+    }, ANNOUNCE_DELAY_MS);
+  }
+
+  componentWillUnmount() {
+    if (this.announceTimer) clearTimeout(this.announceTimer);
+  }
+
   _getCampaignContentType(): string | undefined {
     if (this.props.campaign?.type === 'AUDIO') return I18n.t('event_audio_type');
     if (this.props.campaign?.type === 'WEB') return I18n.t('event_web_type');

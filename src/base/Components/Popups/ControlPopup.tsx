@@ -2,6 +2,7 @@ import { Component } from 'react';
 import { Alert, Pressable, StyleSheet, Switch, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import Text from '../Text/Text';
+import { announce, ANNOUNCE_DELAY_MS } from './popupA11y';
 
 export interface PopupControl {
   label: string;
@@ -18,6 +19,16 @@ export interface ControlPopupProps {
 /** A card with one labelled switch per control. */
 export default class ControlPopup extends Component<ControlPopupProps> {
   static defaultProps = { title: '', onClose: () => Alert.alert('onClose') };
+
+  private announceTimer: ReturnType<typeof setTimeout> | undefined;
+
+  componentDidMount() {
+    this.announceTimer = setTimeout(() => announce(this.props.title ?? ''), ANNOUNCE_DELAY_MS);
+  }
+
+  componentWillUnmount() {
+    if (this.announceTimer) clearTimeout(this.announceTimer);
+  }
 
   close() {}
 

@@ -8,6 +8,7 @@ import PopupButton from './PopupButton';
 import PopupImage from './PopupImage';
 import { warning } from './PopupPictures';
 import { hasFineLocationPermission, openAppSettings } from './optionalParts';
+import { announce, ANNOUNCE_DELAY_MS } from './popupA11y';
 import {
   decrementSharingTimeout,
   humanizeMinutes,
@@ -47,6 +48,7 @@ const isAccount = (value: unknown): boolean => typeof value === 'object' && valu
 /** Chooses how long others may follow the user's position. */
 export default class LocationSharingDialog extends Component<LocationSharingDialogProps, State> {
   private mounted = false;
+  private announceTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(props: LocationSharingDialogProps) {
     super(props);
@@ -91,6 +93,12 @@ export default class LocationSharingDialog extends Component<LocationSharingDial
   componentDidMount() {
     this.mounted = true;
     setDateLanguage(I18n.currentLocale());
+    this.announceTimer = setTimeout(() => {
+      const caption = this.props.share
+        ? I18n.t('sharing_location_live_caption_modify')
+        : I18n.t('sharing_location_live_caption_create', { mod: '' });
+      announce(`${caption}. ${I18n.t('sharing_location_live_description')}`);
+    }, ANNOUNCE_DELAY_MS);
     const getAccount = Core.account.getAccount;
     Promise.resolve()
       .then(() => (getAccount ? getAccount() : undefined))
@@ -103,6 +111,7 @@ export default class LocationSharingDialog extends Component<LocationSharingDial
 
   componentWillUnmount() {
     this.mounted = false;
+    if (this.announceTimer) clearTimeout(this.announceTimer);
   }
 
   private _answer(change: Partial<State>) {

@@ -240,6 +240,12 @@ describe('CampaignPopup and web addresses', () => {
     open.mockRestore();
   });
 
+  it('announces an audio campaign by its kind and name 100 ms after it shows', () => {
+    render(<CampaignPopup campaign={{ id: 2, type: 'AUDIO', name: 'Fountain', data: 'null', fallbackData: 'Water.' }} />);
+    jest.advanceTimersByTime(100);
+    expect(announce).toHaveBeenCalledWith(expect.stringMatching(/Audio Content available!\. Fountain$/));
+  });
+
   it('a campaign of another kind has an empty title and the close button', () => {
     render(<CampaignPopup campaign={{ id: 1, type: 'OTHER' }} />);
     expect(plain(screen.getByTestId('campaign-type').props.children)).toBe('');
