@@ -16,8 +16,9 @@ import type {
 import { drawIcons } from './mapIcons.web';
 
 // MapLibre's worker cannot go through Metro (it loads scripts by computed
-// names), so the web build serves the library's own worker file at its root.
-export const WORKER_FILE = 'maplibre-gl-worker.mjs';
+// names), so the web build serves the library's own worker file at its root,
+// named .js so that any static server gives it a script type.
+export const WORKER_FILE = 'maplibre-gl-worker.js';
 
 const LONG_PRESS_MS = 600;
 const LONG_PRESS_SLOP_PX = 10;
