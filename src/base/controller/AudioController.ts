@@ -221,7 +221,7 @@ export default class AudioController {
   }
 
   private _showError(): void {
-    const view = (DefaultPopoverViews as Record<string, string> | undefined)?.TTS_ERROR ?? 'TTS_ERROR';
+    const view = (DefaultPopoverViews as Record<string, string> | undefined)?.TTSError ?? 'TTS_ERROR';
     try {
       void Promise.resolve(PopoverController.shared.show(view)).catch((error: unknown) =>
         console.warn(`${stamp()}Speech error popover failed`, error),

@@ -295,6 +295,10 @@ function Seekbar(props: {
         value={props.value}
         minimumValue={0}
         maximumValue={props.maximumValue}
+        // Nothing to seek before the length is known; the web slider also wants an upper limit above the lower one.
+        disabled={props.maximumValue <= 0}
+        lowerLimit={0}
+        upperLimit={Math.max(1, props.maximumValue)}
         step={1}
         minimumTrackTintColor={props.color}
         maximumTrackTintColor="#D4D3D2"

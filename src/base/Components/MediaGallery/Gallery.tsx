@@ -134,6 +134,7 @@ export default class Gallery extends Component<GalleryProps, GalleryState> {
           <View style={styles.viewer} testID="gallery-viewer">
             <FlatList
               testID="gallery-pages"
+              style={styles.pages}
               data={items}
               horizontal
               pagingEnabled
@@ -450,7 +451,8 @@ const fill = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as c
 
 const styles = StyleSheet.create({
   viewer: { flex: 1, backgroundColor: '#000' },
-  page: { width: SCREEN_WIDTH, height: '100%', alignItems: 'center', justifyContent: 'center' },
+  pages: { flex: 1 },
+  page: { width: SCREEN_WIDTH, height: SCREEN_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   headerHolder: { position: 'absolute', left: 0, right: 0 },
   header: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#000' },
   close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
