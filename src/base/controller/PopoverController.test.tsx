@@ -42,7 +42,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   vibration.patterns.length = 0;
   setVibrationService(vibration.service);
-  (NotificationController.shared as any).campaignContents = {
+  (NotificationController.shared as any).campaign = {
     id: 7,
     type: 'AUDIO',
     name: 'Fountain',
@@ -295,7 +295,7 @@ describe('PopoverView with the controller', () => {
   ])('WEB with %s: the main button closes and opens only a web address', async (data, opened) => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    (NotificationController.shared as any).campaignContents = { id: 5, type: 'WEB', name: 'Fest', data };
+    (NotificationController.shared as any).campaign = { id: 5, type: 'WEB', name: 'Fest', data };
     const onSuccess = jest.fn();
     render(<PopoverView />);
     await showAndSettle('WEB', onSuccess);

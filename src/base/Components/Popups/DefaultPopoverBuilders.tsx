@@ -40,7 +40,7 @@ const t = (key: string): string => I18n.t(key);
 function currentCampaign(): CampaignRecord | undefined {
   try {
     const NotificationController = require('../../controller/NotificationController').default;
-    const campaign = NotificationController?.shared?.campaignContents;
+    const campaign = NotificationController?.campaignContents;
     return campaign && typeof campaign === 'object' ? campaign : undefined;
   } catch {
     return undefined;
