@@ -157,6 +157,7 @@ const REACH_METRES = 2;
 const CAMPAIGN_COOLDOWN_MS = 10000;
 const SHARE_UPDATE_MS = 5000;
 const ENTRANCE_METRES = 5;
+const MAX_CALLS = 5000;
 
 const clone = <T>(v: T): T => (v === undefined ? v : (JSON.parse(JSON.stringify(v)) as T));
 const fail = (message: string) => Promise.reject(new Error(message));
@@ -381,6 +382,8 @@ export class SimCore {
 
   private async invoke(name: MemberName, args: unknown[]): Promise<unknown> {
     this.calls.push({ name, args: safeClone(args), time: this.scheduler.now() });
+    // a long browser session keeps only the recent calls
+    if (this.calls.length > MAX_CALLS) this.calls.splice(0, this.calls.length - MAX_CALLS);
     const c = this.members.get(name);
     if (c?.reject) {
       const { error, once } = c.reject;
