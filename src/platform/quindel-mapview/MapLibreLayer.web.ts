@@ -24,6 +24,7 @@ const LONG_PRESS_MS = 600;
 const LONG_PRESS_SLOP_PX = 10;
 const TAP_BOX_PX = 6;
 const EASE_MS = 300;
+const SCREENSHOT_WAIT_MS = 3000;
 
 type FC = GeoJSON.FeatureCollection;
 const empty = (): FC => ({ type: 'FeatureCollection', features: [] });
@@ -578,14 +579,21 @@ export class MapLibreLayer implements DrawingLayer {
     const map = this.map;
     if (!map) return Promise.reject(new Error('QuindelMapview: the map is gone'));
     return new Promise((resolve, reject) => {
-      map.once('render', () => {
+      // A hidden tab paints no frames; do not leave the caller waiting forever.
+      const timer = setTimeout(() => {
+        map.off('render', take);
+        reject(new Error('QuindelMapview: the map did not draw a frame for the screenshot'));
+      }, SCREENSHOT_WAIT_MS);
+      const take = () => {
+        clearTimeout(timer);
         try {
           const url = map.getCanvas().toDataURL('image/png');
           resolve(url.slice(url.indexOf(',') + 1));
         } catch (e) {
           reject(e instanceof Error ? e : new Error(String(e)));
         }
-      });
+      };
+      map.once('render', take);
       map.triggerRepaint();
     });
   }

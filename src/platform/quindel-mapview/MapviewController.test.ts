@@ -85,6 +85,16 @@ describe('readiness', () => {
     expect(warn).toHaveBeenCalledTimes(1);
     expect(layer.floor?.numeric).toBe(0);
   });
+
+  it('survives floor plans that are not what they should be: empty map, default background, one warning', async () => {
+    const ops = mount({ guideId: 5, rootTag: 'x', floors: 'none', bounds: null, backgroundColor: 5 } as any);
+    await expect(ops.isReady!()).resolves.toBe(true);
+    expect(layer.floor).toBeNull();
+    expect(layer.background).toBe('#ece8e0');
+    expect(warn).toHaveBeenCalledTimes(1);
+    await expect(ops.limitToLocalBounds!(true)).resolves.toBeUndefined();
+    expect(layer.maxBounds).toBeNull();
+  });
 });
 
 describe('operations', () => {

@@ -125,7 +125,7 @@ export class MapviewController {
       zoom,
       minZoom: options.zoomMin,
       maxZoom: options.zoomMax,
-      backgroundColor: (this.guide as GuideMapData | null)?.backgroundColor ?? '#ece8e0',
+      backgroundColor: this.background(),
     });
   }
 
@@ -294,14 +294,23 @@ export class MapviewController {
     this.shownFloor = floor;
     if (!layer || !this.layerLoaded) return;
     const plan = floor === null ? null : (this.floors.get(floor) ?? null);
-    if (this.guide && !plan) warn(`no floor plan for floor ${floor}; showing an empty map`);
+    if (this.guide && !plan) warn(floor === null ? 'the guide has no floor plans; showing an empty map' : `no floor plan for floor ${floor}; showing an empty map`);
     try {
-      layer.showFloor(plan, this.guide?.backgroundColor ?? '#ece8e0');
+      layer.showFloor(plan, this.background());
     } catch (e) {
       warn(`floor ${floor} could not be drawn: ${e instanceof Error ? e.message : String(e)}`);
-      layer.showFloor(null, this.guide?.backgroundColor ?? '#ece8e0');
+      try {
+        layer.showFloor(null, this.background());
+      } catch {
+        // Nothing more to draw with; the warning above says why.
+      }
     }
     this.redrawMarkers();
+  }
+
+  private background(): string {
+    const color = this.guide?.backgroundColor;
+    return typeof color === 'string' && color ? color : '#ece8e0';
   }
 
   /** Shows the floor and tells everyone who follows the shown floor (floor picker). */
