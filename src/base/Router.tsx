@@ -1,14 +1,135 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import { MapScreenPlaceholder, SplashScreen } from './Components/Screens/PlaceholderScreens';
+import { Component, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import type { ParamListBase } from '@react-navigation/native';
+import { MapScreenPlaceholder } from './Components/Screens/PlaceholderScreens';
+import { ModulesWebView, Preferences, Scanner, StoredDestinations } from './Components/Screens/SideScreenPlaceholders';
+import SplashScreen from './Components/SplashScreen/SplashScreen';
+import Legal from './Components/Legal/Legal';
+import Privacy from './Components/Legal/Privacy';
+import DrawerContent from './Components/Drawer/DrawerContent';
+import DrawerReadyFallback from './Components/Drawer/DrawerReadyFallback';
+import TitleBar, { type TitleBarNavigation } from './Components/Legal/TitleBar';
+import { tt } from './translations/I18n';
 
-const Drawer = createDrawerNavigator();
+const Drawer = createDrawerNavigator<ParamListBase>();
 
-// Placeholder router: the full drawer with every route arrives with the router work.
-export default function Router() {
+/** The routes of the navigator, in its order. */
+export const ROUTES = [
+  'SplashScreen',
+  'Events',
+  'Hours',
+  'StoredDestinations',
+  'Map',
+  'Scanner',
+  'Preferences',
+  'Legal',
+  'Privacy',
+] as const;
+
+export const INITIAL_ROUTE = 'SplashScreen';
+
+interface FocusNavigation {
+  isFocused(): boolean;
+  addListener(type: 'focus' | 'blur', listener: () => void): () => void;
+}
+
+/**
+ * Draws its screen only while the route is focused, so a screen that loses
+ * focus is unmounted and every visit builds it anew from its route params.
+ * The drawer navigator no longer has an option for this.
+ */
+export class UnmountOnBlur extends Component<{ navigation: FocusNavigation; children: ReactNode }, { focused: boolean }> {
+  private unsubscribers: (() => void)[] = [];
+
+  constructor(props: { navigation: FocusNavigation; children: ReactNode }) {
+    super(props);
+    this.state = { focused: props.navigation.isFocused() };
+  }
+
+  componentDidMount() {
+    const { navigation } = this.props;
+    this.unsubscribers = [
+      navigation.addListener('focus', () => this.setState({ focused: true })),
+      navigation.addListener('blur', () => this.setState({ focused: false })),
+    ];
+    // Focus may have changed between the first render and the subscription.
+    if (navigation.isFocused() !== this.state.focused) this.setState({ focused: navigation.isFocused() });
+  }
+
+  componentWillUnmount() {
+    for (const unsubscribe of this.unsubscribers) unsubscribe();
+    this.unsubscribers = [];
+  }
+
+  render() {
+    return this.state.focused ? this.props.children : null;
+  }
+}
+
+const screenLayout = ({ navigation, children }: { navigation: FocusNavigation; children: ReactElement }) => (
+  <UnmountOnBlur navigation={navigation}>{children}</UnmountOnBlur>
+);
+
+/**
+ * The map route until the map screen has its search bar and loading overlay:
+ * a menu button over the map opens the drawer, and the fallback tells the
+ * drawer when it may show its entries.
+ */
+function MapRoute({ navigation }: { navigation: TitleBarNavigation }) {
   return (
-    <Drawer.Navigator initialRouteName="SplashScreen" backBehavior="history" screenOptions={{ headerShown: false }}>
-      <Drawer.Screen name="SplashScreen" component={SplashScreen} />
-      <Drawer.Screen name="Map" component={MapScreenPlaceholder} />
-    </Drawer.Navigator>
+    <View style={styles.fill}>
+      <MapScreenPlaceholder />
+      <View style={styles.menuButton} pointerEvents="box-none">
+        <TitleBar navigation={navigation} currentView={tt('navigation_view_mapview')} style={styles.menuBar} />
+      </View>
+      <DrawerReadyFallback />
+    </View>
   );
 }
+
+const drawerContent = (props: DrawerContentComponentProps) => <DrawerContent {...props} scrollEnabled={false} />;
+
+/** Every full screen of the app in one drawer navigator, with history back behaviour. */
+export default class Router extends Component {
+  render() {
+    return (
+      <Drawer.Navigator
+        initialRouteName={INITIAL_ROUTE}
+        backBehavior="history"
+        defaultStatus="closed"
+        screenOptions={{ drawerType: 'front', headerShown: false }}
+        screenLayout={screenLayout as never}
+        drawerContent={drawerContent}
+      >
+        <Drawer.Screen name="SplashScreen" component={SplashScreen} />
+        <Drawer.Screen name="Events" component={ModulesWebView} />
+        <Drawer.Screen name="Hours" component={ModulesWebView} />
+        <Drawer.Screen name="StoredDestinations" component={StoredDestinations} />
+        <Drawer.Screen name="Map" component={MapRoute} />
+        <Drawer.Screen name="Scanner" component={Scanner} />
+        <Drawer.Screen name="Preferences" component={Preferences} />
+        <Drawer.Screen name="Legal" component={Legal} />
+        <Drawer.Screen name="Privacy" component={Privacy} />
+      </Drawer.Navigator>
+    );
+  }
+}
+
+export { Router };
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  menuButton: { position: 'absolute', top: 12, left: 12 },
+  menuBar: {
+    height: 48,
+    paddingHorizontal: 4,
+    borderRadius: 24,
+    backgroundColor: '#ffffff',
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 3,
+  },
+});

@@ -1,0 +1,37 @@
+import { Component } from 'react';
+import { BackHandler, StyleSheet, View, type NativeEventSubscription } from 'react-native';
+import Loading from '../LoadingOverlay/Loading';
+
+/**
+ * What the user sees while the Core starts and the first guide opens. The
+ * navigation state controller leaves it; it has no controls and takes no
+ * route parameters.
+ */
+export default class SplashScreen extends Component {
+  private backSubscription: NativeEventSubscription | undefined;
+
+  componentDidMount() {
+    // Registered so the press is seen here, but left to the system.
+    this.backSubscription = BackHandler.addEventListener('hardwareBackPress', () => false);
+  }
+
+  componentWillUnmount() {
+    this.backSubscription?.remove();
+    this.backSubscription = undefined;
+  }
+
+  render() {
+    // Loading stays on: the splash never finishes, it is left.
+    return (
+      <View style={styles.screen} testID="splash-screen">
+        <Loading loading />
+      </View>
+    );
+  }
+}
+
+export { SplashScreen };
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});
