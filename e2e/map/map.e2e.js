@@ -175,5 +175,16 @@ exports.run = async ({ page, baseUrl, screenshotDir }) => {
   for (const f of [1, 2, 3, 0]) times.push(await timeFloorSwitch(page, f));
   console.log(`map: floors of a 10,000-room guide drawn in ${times.map((t) => t.toFixed(0)).join(', ')} ms`);
   await page.screenshot({ path: `${screenshotDir}/map-big-guide.png` });
+
+  // A floor plan that cannot be drawn leaves an empty map, not a crash.
+  const warnings = [];
+  page.on('console', (m) => m.type() === 'warning' && /QuindelMapview/.test(m.text()) && warnings.push(m.text()));
+  const broken = { ...guide, guideId: 888888, floors: [{ numeric: 0, rooms: { type: 'FeatureCollection', features: [{ type: 'Feature', geometry: { type: 'Polygon', coordinates: 'bad' }, properties: { tag: 'X' } }] }, pois: null }] };
+  await page.evaluate((g) => window.__quindelMapview.setGuide(g), broken);
+  await page.waitForFunction(() => window.__quindelMapview.isReady(), null, { timeout: 10000 });
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: `${screenshotDir}/map-broken-plan.png` });
+  if (warnings.length > 1) throw new Error(`a broken floor plan logged ${warnings.length} warnings`);
+
   await page.evaluate((g) => window.__quindelMapview.setGuide(g), guide);
 };
