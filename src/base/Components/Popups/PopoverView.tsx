@@ -67,7 +67,8 @@ export default class PopoverView extends Component<object, State> {
       this.drawn = null;
       return null;
     }
-    this.drawn = this.state.isVisible && isValidElement(content) ? content : null;
+    // Kept whether open or not: the browser's modal keeps the card mounted while it fades out.
+    this.drawn = isValidElement(content) ? content : null;
     return (
       <SafeAreaInsetsContext.Consumer>
         {(insets) => this._modal(content, insets ?? NO_INSETS)}
