@@ -291,6 +291,7 @@ function Seekbar(props: {
     <View style={styles.seekbar}>
       <Slider
         testID="audio-player-slider"
+        accessibilityLabel={tt('media_player_audio')}
         style={styles.slider}
         value={props.value}
         minimumValue={0}
