@@ -167,6 +167,17 @@ exports.run = async ({ page, baseUrl, screenshotDir }) => {
   const after = await routeBluePixels(page);
   if (after >= blue) throw new Error('the route stayed after ROUTE_CANCELED');
 
+  // With the camera held to the guide's area, a move far outside stops at its edge.
+  await op('limitToLocalBounds', true);
+  const [[, ], [east, north]] = guide.bounds;
+  await op('moveTo', { latitude: north + 0.05, longitude: east + 0.05, floor: shown }, false);
+  const corner = await page.evaluate(([a, b]) => window.__quindelMapview.project(a, b), [north, east]);
+  const vp = page.viewportSize();
+  if (Math.abs(corner.x - vp.width / 2) > 3 || Math.abs(corner.y - vp.height / 2) > 3) {
+    throw new Error(`camera left the guide's area: its corner is at ${JSON.stringify(corner)}`);
+  }
+  await op('limitToLocalBounds', false);
+
   // A large generated guide stays quick to switch floors.
   const big = bigGuide(guide, 4, 2500);
   await page.evaluate((g) => window.__quindelMapview.setGuide(g), big);
