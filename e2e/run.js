@@ -1,11 +1,12 @@
 // Browser tests: export the web build, serve it on 127.0.0.1 and drive Debian's
 // Chromium with playwright-core through every e2e/**/*.e2e.js file.
 // Each file exports `async run({ page, baseUrl, screenshotDir, context, errors })`.
-const { execSync, execFileSync } = require('child_process');
+const { execFileSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
 const { chromium } = require('playwright-core');
 const { startServer } = require('./server');
+const { exportWeb } = require('../scripts/export-web');
 
 const root = path.join(__dirname, '..');
 const screenshotDir = path.join(__dirname, 'screenshots');
@@ -38,7 +39,7 @@ const IGNORED = [/Download the React DevTools/i, /favicon\.ico/];
 async function main() {
   const only = process.argv[2];
   if (!process.env.SKIP_EXPORT) {
-    execSync('npx expo export --platform web', { cwd: root, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1' } });
+    exportWeb(path.join(root, 'dist'));
   }
   fs.mkdirSync(screenshotDir, { recursive: true });
   const { server, url } = await startServer(path.join(root, 'dist'));
