@@ -97,6 +97,8 @@ describe('test controls', () => {
     t.hub.clear();
     t.scheduler.advance(3000);
     expect(t.hub.types()).toEqual([]);
+    t.controls.stopPositions();
+    expect(t.scheduler.pending).toBe(0);
   });
 
   it('publish what only a control can: low battery, an ambiguous floor, a guide change, a campaign', async () => {

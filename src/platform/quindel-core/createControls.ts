@@ -154,6 +154,10 @@ export function createControls(sim: SimCore) {
     resumePositions() {
       sim.positionsPaused = false;
     },
+    /** Ends the once-a-second position timer, e.g. before jest.runAllTimers(); the next openGuide restarts it. */
+    stopPositions() {
+      sim.stopClock();
+    },
     setFloor(floor: number) {
       const p = sim.position;
       if (!p || !sim.openGuide) return;

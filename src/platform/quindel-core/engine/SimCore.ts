@@ -566,6 +566,13 @@ export class SimCore {
     this.clockTimer = this.scheduler.setTimeout(() => this.firstFix(), 500);
   }
 
+  /** Stops the position clock (no timer left behind); the next guide opening starts it again. */
+  stopClock(): void {
+    if (this.clockTimer !== null) this.scheduler.clearTimeout(this.clockTimer);
+    this.clockTimer = null;
+    this.clockStarted = false;
+  }
+
   private firstFix(): void {
     const g = this.open;
     if (!g) return;
@@ -606,9 +613,10 @@ export class SimCore {
   }
 
   private tick(): void {
+    this.clockTimer = null;
     if (this.walk && !this.walk.paused) this.step(this.walk);
     else this.publishPosition();
-    if (this.open) this.scheduleTick();
+    if (this.open && this.clockStarted && this.clockTimer === null) this.scheduleTick();
   }
 
   // ---- the walk ------------------------------------------------------------------------
