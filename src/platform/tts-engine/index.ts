@@ -6,7 +6,7 @@ import type { TtsEngine } from './types';
 const backend: SpeechBackend = {
   available: () => true,
   voices: async () =>
-    (await Speech.getAvailableVoicesAsync()).map((v) => ({
+    ((await Speech.getAvailableVoicesAsync()) ?? []).map((v) => ({
       id: v.identifier,
       name: v.name,
       language: v.language.replace('_', '-'),
