@@ -24,7 +24,27 @@ function centroid(feature) {
   return { longitude: sum[0] / ring.length, latitude: sum[1] / ring.length };
 }
 
-/** A tagged room whose middle is on screen and clear of any point of interest. */
+/** True when a press at this point reaches the map, not a control or panel over it. */
+function mapOnTop(page, at) {
+  return page.evaluate(([x, y]) => {
+    const el = document.elementFromPoint(x, y);
+    return !!el && !!el.closest('.maplibregl-map');
+  }, [at.x, at.y]);
+}
+
+/** Closes whatever popover the app shows over the map at start (permissions and the like). */
+async function clearPopovers(page) {
+  for (let i = 0; i < 3; i++) {
+    const vp = page.viewportSize();
+    if (await mapOnTop(page, { x: vp.width / 2, y: vp.height / 2 })) return;
+    const close = page.getByRole('button', { name: /^(Close|Schließen|OK|Got it)$/i }).last();
+    if ((await close.count()) === 0) return;
+    await close.click();
+    await page.waitForTimeout(600);
+  }
+}
+
+/** A tagged room whose middle is on screen, clear of any point of interest and not covered. */
 async function pickRoom(page, plan, except = null) {
   const viewport = page.viewportSize();
   const pois = [];
@@ -40,7 +60,7 @@ async function pickRoom(page, plan, except = null) {
     const at = await page.evaluate(([a, b]) => window.__quindelMapview.project(a, b), [c.latitude, c.longitude]);
     const onScreen = at.x > 20 && at.y > 20 && at.x < viewport.width - 20 && at.y < viewport.height - 20;
     const clear = pois.every((p) => Math.hypot(p.x - at.x, p.y - at.y) > 16);
-    if (!onScreen || !clear) continue;
+    if (!onScreen || !clear || !(await mapOnTop(page, at))) continue;
     const d = Math.hypot(at.x - viewport.width / 2, at.y - viewport.height / 2);
     if (!best || d < best.d) best = { room, at, c, d };
   }
@@ -117,6 +137,8 @@ exports.run = async ({ page, baseUrl, screenshotDir }) => {
   const plan = guide.floors.find((f) => f.numeric === shown);
   // Let the first floor finish drawing before touching it.
   await page.waitForFunction((f) => (window.__quindelMapview.lastFloorDraw() || {}).floor === f, shown, { timeout: 10000 });
+  await page.waitForTimeout(1500);
+  await clearPopovers(page);
   await page.screenshot({ path: `${screenshotDir}/map-floor.png` });
 
   // Tap a room.
@@ -127,7 +149,7 @@ exports.run = async ({ page, baseUrl, screenshotDir }) => {
 
   // Long press beside it.
   since = await now(page);
-  await page.mouse.move(at.x, at.y + 30);
+  await page.mouse.move(at.x, at.y);
   await page.mouse.down();
   await page.waitForTimeout(900);
   await page.mouse.up();
