@@ -5,15 +5,10 @@ interface ErrorUtilsLike {
   setGlobalHandler(handler: ScriptErrorHandler): void;
 }
 
-// React Native provides a global ErrorUtils; the browser does not, so there we keep
-// a small one of our own and feed it the page's uncaught errors as fatal ones.
-function webErrorUtils(): ErrorUtilsLike {
+function ownErrorUtils(): ErrorUtilsLike {
   let handler: ScriptErrorHandler = (error) => {
     console.error(error);
   };
-  if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
-    window.addEventListener('error', (event) => handler(event.error ?? new Error(String(event.message)), true));
-  }
   return {
     getGlobalHandler: () => handler,
     setGlobalHandler: (next) => {
@@ -22,11 +17,24 @@ function webErrorUtils(): ErrorUtilsLike {
   };
 }
 
-let shim: ErrorUtilsLike | undefined;
+let utils: ErrorUtilsLike | undefined;
 
+/**
+ * React Native's global ErrorUtils (the web bundle has one too, but the browser
+ * never hands it the page's uncaught errors), or one of our own. In a browser
+ * the page's uncaught errors and rejections are fed to its handler as fatal.
+ */
 export function errorUtils(): ErrorUtilsLike {
-  const native = (globalThis as { ErrorUtils?: ErrorUtilsLike }).ErrorUtils;
-  if (native && typeof native.setGlobalHandler === 'function') return native;
-  if (!shim) shim = webErrorUtils();
-  return shim;
+  if (utils) return utils;
+  const global = (globalThis as { ErrorUtils?: ErrorUtilsLike }).ErrorUtils;
+  utils = global && typeof global.setGlobalHandler === 'function' ? global : ownErrorUtils();
+  const found = utils;
+  if (typeof window !== 'undefined' && typeof window.addEventListener === 'function' && typeof document !== 'undefined') {
+    window.addEventListener('error', (event) => found.getGlobalHandler()(event.error ?? new Error(String(event.message)), true));
+    window.addEventListener('unhandledrejection', (event) => {
+      const reason = event.reason instanceof Error ? event.reason : new Error(String(event.reason));
+      found.getGlobalHandler()(reason, true);
+    });
+  }
+  return utils;
 }
