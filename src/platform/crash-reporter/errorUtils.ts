@@ -22,7 +22,8 @@ let utils: ErrorUtilsLike | undefined;
 /**
  * React Native's global ErrorUtils (the web bundle has one too, but the browser
  * never hands it the page's uncaught errors), or one of our own. In a browser
- * the page's uncaught errors and rejections are fed to its handler as fatal.
+ * the page's uncaught errors are fed to its handler as fatal; a stray rejection
+ * stays a console warning, as on phones.
  */
 export function errorUtils(): ErrorUtilsLike {
   if (utils) return utils;
@@ -31,10 +32,6 @@ export function errorUtils(): ErrorUtilsLike {
   const found = utils;
   if (typeof window !== 'undefined' && typeof window.addEventListener === 'function' && typeof document !== 'undefined') {
     window.addEventListener('error', (event) => found.getGlobalHandler()(event.error ?? new Error(String(event.message)), true));
-    window.addEventListener('unhandledrejection', (event) => {
-      const reason = event.reason instanceof Error ? event.reason : new Error(String(event.reason));
-      found.getGlobalHandler()(reason, true);
-    });
   }
   return utils;
 }
