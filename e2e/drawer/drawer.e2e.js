@@ -78,6 +78,7 @@ exports.run = async ({ page, baseUrl, screenshotDir }) => {
     const el = document.querySelector('[data-testid="drawer-content"]');
     return el && el.getAttribute('aria-hidden') === 'true';
   });
+  await page.waitForTimeout(400); // the slide-out
   await page.screenshot({ path: `${screenshotDir}/drawer-imprint.png` });
 
   await openDrawer(page);

@@ -14,6 +14,11 @@ exports.run = async ({ context, baseUrl, screenshotDir, errors }) => {
     const frame = await legalFrame(page);
     assert.strictEqual(await frame.getAttribute('src'), '/legal/de/imprint.html');
     await page.frameLocator('[data-testid="legal-screen-page"] iframe').getByRole('heading', { name: 'Impressum' }).waitFor();
+    await page.waitForFunction(() => {
+      const el = document.querySelector('[data-testid="drawer-content"]');
+      return el && el.getAttribute('aria-hidden') === 'true';
+    });
+    await page.waitForTimeout(400); // the slide-out
     await page.screenshot({ path: `${screenshotDir}/drawer-imprint-de.png` });
   } finally {
     await german.close();

@@ -99,7 +99,7 @@ export default class Router extends Component {
         backBehavior="history"
         defaultStatus="closed"
         screenOptions={{ drawerType: 'front', headerShown: false }}
-        screenLayout={screenLayout as never}
+        screenLayout={screenLayout}
         drawerContent={drawerContent}
       >
         <Drawer.Screen name="SplashScreen" component={SplashScreen} />

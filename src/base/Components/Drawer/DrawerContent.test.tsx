@@ -1,7 +1,7 @@
 import { createRef } from 'react';
 import { Linking, StyleSheet, Text as RNText } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { DrawerContent, type DrawerContentProps } from './DrawerContent';
+import { DrawerContent, DRAWER_READY_POLL_MS, type DrawerContentProps } from './DrawerContent';
 import NavStateController from '../../controller/NavStateController';
 import PrefetchController from '../../controller/PrefetchController';
 import ThemeLoader from '../../controller/ThemeLoader';
@@ -59,10 +59,16 @@ beforeEach(() => {
 afterEach(() => setPlatformOverride(null));
 
 describe('DrawerContent', () => {
-  it('draws nothing until the loading overlay has finished', () => {
+  it('draws nothing until the loading overlay has finished, then shows its entries by itself', () => {
+    jest.useFakeTimers();
     nav.sideDrawerComplete = false;
     renderDrawer();
+    act(() => jest.advanceTimersByTime(DRAWER_READY_POLL_MS * 3));
     expect(screen.toJSON()).toBeNull();
+    nav.sideDrawerComplete = true;
+    act(() => jest.advanceTimersByTime(DRAWER_READY_POLL_MS));
+    expect(screen.getByTestId('drawer-content', { includeHiddenElements: true })).toBeTruthy();
+    jest.useRealTimers();
   });
 
   it('lists the entries in order, and becomes the drawer the controller talks to', () => {

@@ -28,6 +28,8 @@ export interface DrawerContentProps extends AbstractDrawerContentProps {
 const ICON_COLOR = '#707070';
 const TEXT_COLOR = '#353536';
 const FADED_OPACITY = 0.5;
+// How often a drawer that was opened before the start was over looks again.
+export const DRAWER_READY_POLL_MS = 100;
 
 function warn(message: string, error: unknown): void {
   console.warn(`[${new Date().toISOString()}, DrawerContent]: ${message}`, error);
@@ -40,6 +42,30 @@ export class DrawerContent extends AbstractDrawerContent<DrawerContentProps, Abs
     this.state = { ...this.state, menu: { routes: buildDrawerMenu() } };
     // Only the first drawer's controller fetches; later ones do nothing.
     new PrefetchController(prefetchModules());
+  }
+
+  private readyPoll: ReturnType<typeof setInterval> | undefined;
+
+  componentDidMount() {
+    super.componentDidMount();
+    this._waitUntilReady();
+  }
+
+  componentWillUnmount() {
+    super.componentWillUnmount();
+    if (this.readyPoll !== undefined) clearInterval(this.readyPoll);
+    this.readyPoll = undefined;
+  }
+
+  /** A drawer opened during the start would stay empty until something else redraws it. */
+  private _waitUntilReady(): void {
+    if (this.readyPoll !== undefined || NavStateController.sideDrawerComplete) return;
+    this.readyPoll = setInterval(() => {
+      if (!NavStateController.sideDrawerComplete) return;
+      clearInterval(this.readyPoll);
+      this.readyPoll = undefined;
+      this.forceUpdate();
+    }, DRAWER_READY_POLL_MS);
   }
 
   private _guideActive(): boolean {
