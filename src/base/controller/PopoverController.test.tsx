@@ -12,7 +12,11 @@ import PopoverController, { DefaultPopoverViews, VIBRATION_PATTERN } from './Pop
 const mockSetFloor = jest.fn();
 jest.mock('../bridge/Core', () => ({
   __esModule: true,
-  default: { guideDataSetter: { setFloor: (...a: unknown[]) => mockSetFloor(...a) }, account: { getAccount: jest.fn() } },
+  default: {
+    guideDataSetter: { setFloor: (...a: unknown[]) => mockSetFloor(...a) },
+    guideDataLoader: { loadCampaignGalleries: jest.fn(() => Promise.resolve([])) },
+    account: { getAccount: jest.fn() },
+  },
   ImageTypes: { Campaign: 'CAMPAIGN' },
 }));
 jest.mock('../Components/Popups/popupA11y', () => ({ announce: jest.fn(), ANNOUNCE_DELAY_MS: 100 }));

@@ -58,12 +58,12 @@ export default class Gallery extends Component<GalleryProps, GalleryState> {
     const { quindelId, campaignID } = this.props;
     const loader = Core.guideDataLoader;
     if (quindelId) {
-      this._load(loader.loadRoomGalleries, quindelId, (error) =>
+      this._load(loader?.loadRoomGalleries, quindelId, (error) =>
         console.warn(stamp(), 'Loading room gallery for', quindelId, 'failed', error),
       );
     }
     if (campaignID !== undefined && campaignID !== null && campaignID !== '') {
-      this._load(loader.loadCampaignGalleries, campaignID, (error) =>
+      this._load(loader?.loadCampaignGalleries, campaignID, (error) =>
         console.log(stamp(), 'Loading campaign gallery for', campaignID, 'failed', error),
       );
     }
