@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { setLoadingPictures } from '../base/Components/LoadingOverlay/Loading';
 
 /** Hands the edition's pictures to the shared screens; once, at start. */

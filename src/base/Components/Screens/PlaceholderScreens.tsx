@@ -1,6 +1,6 @@
 import { useContext, useEffect, useRef, useState } from 'react';
 import { NavigationRouteContext } from '@react-navigation/native';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Mapview } from '../../bridge/Mapview';
 import AppConfig from '../../../marovist_brekkaholm/AppConfig';
 import NavStateController from '../../controller/NavStateController';
@@ -9,15 +9,6 @@ import { requestedPanel, type MapRouteParams } from '../../Abstract/Nav/MapRoute
 
 // How often the map checks whether the controller has heard from the Core.
 const MAP_AVAILABLE_POLL_MS = 100;
-
-// Placeholders for screens that arrive with later work.
-export function SplashScreen() {
-  return (
-    <View style={styles.center} testID="splash-screen">
-      <ActivityIndicator size="large" color="#5b2a86" />
-    </View>
-  );
-}
 
 /**
  * Stands in for the map screen: the full-screen map, and the panel that the
@@ -72,18 +63,7 @@ export function MapScreenPlaceholder({ route }: { route?: { params?: MapRoutePar
   );
 }
 
-export function titledPlaceholder(title: string) {
-  return function Placeholder() {
-    return (
-      <View style={styles.center}>
-        <Text>{title}</Text>
-      </View>
-    );
-  };
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   panelMark: { position: 'absolute', width: 0, height: 0 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
 });

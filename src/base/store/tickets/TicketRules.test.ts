@@ -182,7 +182,7 @@ describe('ticketReducer', () => {
     } as any);
     let state = add(initialTicketState, ticket({ uid: 'a', time: '05.03.2024 10:00:00 +00:00' }));
     state = add(state, ticket({ uid: 'b', time: '05.03.2024 11:00:00 +00:00' }));
-    state = add(state, ticket({ uid: 'past', time: '05.03.2024 06:00:00 +00:00' }));
+    add(state, ticket({ uid: 'past', time: '05.03.2024 06:00:00 +00:00' }));
     await jest.advanceTimersByTimeAsync(10);
     const ids = notices.pending.map((n) => n.id).sort();
     expect(ids).toEqual(['callout-x', 'waiting-a', 'waiting-b']);
