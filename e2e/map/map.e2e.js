@@ -129,7 +129,7 @@ async function timeFloorSwitch(page, floor) {
 }
 
 exports.run = async ({ page, baseUrl, screenshotDir }) => {
-  await page.goto(baseUrl);
+  await page.goto(`${baseUrl}/?simcontrols`);
   await page.waitForFunction(() => window.__quindelMapview && window.__quindelMapview.isReady(), null, { timeout: READY_MS });
   const guide = await page.evaluate(() => window.__quindelMapview.guide());
   if (!guide || !guide.floors.length) throw new Error('the map is ready without floor plans');

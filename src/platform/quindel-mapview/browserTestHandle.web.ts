@@ -28,6 +28,8 @@ interface Handle {
  */
 export function installBrowserTestHandle(layer: DrawingLayer): () => void {
   if (typeof window === 'undefined') return () => {};
+  // Only pages opened for the browser tests (with "?simcontrols", like the Core's controls) get it.
+  if (!new URLSearchParams(window.location?.search ?? '').has('simcontrols')) return () => {};
   const w = window as unknown as { __quindelMapview?: Handle & { remove(): void } };
   w.__quindelMapview?.remove();
   const events: Handle['events'] = [];

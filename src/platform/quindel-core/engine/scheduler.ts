@@ -12,7 +12,20 @@ export interface Scheduler {
 export const realScheduler: Scheduler = {
   now: () => Date.now(),
   setTimeout(fn, ms) {
-    const h = globalThis.setTimeout(fn, ms) as unknown as { unref?: () => void };
+    // A tick of the simulated Core must never take the whole script down with it
+    // (nor a test runner that tore the page's modules away under a pending tick).
+    const guarded = () => {
+      try {
+        fn();
+      } catch (error) {
+        try {
+          console.warn(`[${new Date().toISOString()}, QuindelSim]: a timer failed`, error);
+        } catch {
+          // nothing left to report to
+        }
+      }
+    };
+    const h = globalThis.setTimeout(guarded, ms) as unknown as { unref?: () => void };
     h?.unref?.();
     return h;
   },

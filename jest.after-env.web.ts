@@ -1,0 +1,4 @@
+// A cold transform cache makes the first render slow; give async queries room.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { configure } = require('@testing-library/react');
+configure({ asyncUtilTimeout: 5000 });
