@@ -112,13 +112,13 @@ describe('operations', () => {
     await expect(ops[name](...args)).rejects.toThrow(message);
   });
 
-  it('moveTo shows the location and its floor, tells the floor picker, and ends following', async () => {
+  it('moveTo shows the location and its floor without announcing it, and ends following', async () => {
     const ops = mount();
     await ops.centerPosition!();
     await ops.moveTo!(onFloor(1, 2), false);
     expect(layer.floor?.numeric).toBe(1);
     expect(layer.camera.center).toEqual(roomCentre(2));
-    expect(published('DISPLAYED_FLOOR_CHANGED')).toEqual([{ floor: 1 }]);
+    expect(published('DISPLAYED_FLOOR_CHANGED')).toEqual([]);
     expect(published('MAP_FOLLOW_USER_CHANGED')).toEqual([{ newState: 'YES' }, { newState: 'NO' }]);
   });
 

@@ -313,11 +313,13 @@ export class MapviewController {
     return typeof color === 'string' && color ? color : '#ece8e0';
   }
 
-  /** Shows the floor and tells everyone who follows the shown floor (floor picker). */
+  /**
+   * Shows the floor. The map never announces a floor change itself: the app owns
+   * "DISPLAYED_FLOOR_CHANGED", and an echo from here would loop through the floor picker.
+   */
   private switchFloor(floor: number): void {
     if (floor === this.shownFloor) return;
     this.showFloor(floor);
-    ContextEventHub.emitContextEvent('DISPLAYED_FLOOR_CHANGED', { floor });
   }
 
   private redrawMarkers(): void {
