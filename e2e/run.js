@@ -9,6 +9,8 @@ const { startServer } = require('./server');
 const { exportWeb } = require('../scripts/export-web');
 
 const root = path.join(__dirname, '..');
+// DIST_DIR lets several people test at once, each on a build of their own.
+const distDir = process.env.DIST_DIR ? path.resolve(process.env.DIST_DIR) : path.join(root, 'dist');
 const screenshotDir = path.join(__dirname, 'screenshots');
 
 function findChromium() {
@@ -39,10 +41,10 @@ const IGNORED = [/Download the React DevTools/i, /favicon\.ico/];
 async function main() {
   const only = process.argv[2];
   if (!process.env.SKIP_EXPORT) {
-    exportWeb(path.join(root, 'dist'));
+    exportWeb(distDir);
   }
   fs.mkdirSync(screenshotDir, { recursive: true });
-  const { server, url } = await startServer(path.join(root, 'dist'));
+  const { server, url } = await startServer(distDir);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
