@@ -27,6 +27,32 @@ module.exports = defineConfig([
     },
   },
   {
+    // Every visible text goes through the app's Text (fonts, markup, hyphenation).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/base/Components/Text/**',
+      'src/base/Components/Popups/TextInput.tsx',
+      'src/platform/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message:
+                "Use the app's Text (src/base/Components/Text/Text) or TextInput (Components/Popups/TextInput).",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-unused-vars': ['warn', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
