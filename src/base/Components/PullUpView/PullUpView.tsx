@@ -1,0 +1,136 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ReactReduxContext, type ReactReduxContextValue } from 'react-redux';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { SharedValue } from 'react-native-reanimated';
+import { AbstractPullUpView, type PullUpSheetProps, type PullUpSheetState } from '../../../platform/pull-up-sheet';
+import { store as appStore } from '../../store/configureStore';
+import type { AnyAppAction } from '../../store/actions';
+import { animateIn, animateOut, closed, opened } from '../../store/actions/bottomSheetActions';
+import NavStateController from '../../controller/NavStateController';
+import ContentTypes from '../../controller/nav/ContentTypes';
+import { requestedPanel } from '../../Abstract/Nav/MapRouteParams';
+import { tt } from '../../translations/I18n';
+
+/** The sheet's colour, shared with the search bar blind so that both meet without a seam. */
+export const SHEET_COLOR = '#f1f3f5';
+
+export interface PullUpViewProps extends PullUpSheetProps {
+  accessibillityPullupClosed?: string;
+  accessibillityPullupOpened?: string;
+  showHeaderButton?: unknown;
+}
+
+/** Whether the navigator's current route asks for the guide home panel. */
+export function currentRouteIsGuideHome(): boolean {
+  if (!NavStateController.available) return false;
+  try {
+    const route = NavStateController.shared.props.current?.getCurrentRoute?.();
+    return requestedPanel(route?.params)?.screen === ContentTypes.GUIDE_CONTENT;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The app's sheet: grab handle, header and content on the light grey card,
+ * reporting its rest positions to the bottom-sheet slice of the store.
+ */
+export default class PullUpView extends AbstractPullUpView<PullUpViewProps, PullUpSheetState> {
+  static contextType = ReactReduxContext;
+  declare context: ReactReduxContextValue | null;
+
+  private dispatch(action: AnyAppAction): void {
+    const target = (this.context?.store ?? appStore) as { dispatch(a: AnyAppAction): unknown };
+    target.dispatch(action);
+  }
+
+  protected opened(): void {
+    this.dispatch(opened());
+  }
+
+  protected closed(): void {
+    this.dispatch(closed());
+  }
+
+  protected animateIn(): void {
+    this.dispatch(animateIn());
+  }
+
+  /** Slides the panel area out and runs `callback` once it is away. */
+  animateOut(callback?: (() => void) | null, animateTop = false): void {
+    this.dispatch(animateOut(callback, animateTop));
+  }
+
+  /** Kept for a guide action of that name; nothing in the app needs a preview. */
+  setPullupPreview(_value: unknown): void {}
+
+  private onHandlePress = () => {
+    if (this.state.closed) this.snapToTop();
+    else this.snapToBottom();
+  };
+
+  renderHeader(): ReactNode {
+    const isClosed = this.state.closed;
+    const label = isClosed
+      ? (this.props.accessibillityPullupClosed ?? tt('pullup_closed'))
+      : (this.props.accessibillityPullupOpened ?? tt('pullup_open'));
+    const hidden = !this.state.screenReaderAvailable;
+    return (
+      <View
+        style={styles.header}
+        importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+        accessibilityElementsHidden={hidden}
+        testID="pullup-header"
+      >
+        <LinearGradient
+          colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.08)']}
+          style={styles.shadow}
+          pointerEvents="none"
+        />
+        <Pressable
+          style={styles.handleStrip}
+          onPress={this.onHandlePress}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          testID="pullup-handle"
+        >
+          <View style={styles.handle} />
+        </Pressable>
+        {this.props.headerComponent}
+      </View>
+    );
+  }
+
+  renderContent(): ReactNode {
+    const hidden = this.state.closed && currentRouteIsGuideHome();
+    const transform = this.props.transform ? { transform: this.props.transform } : null;
+    return (
+      <View
+        ref={this.contentRef}
+        style={[styles.content, transform]}
+        accessible={false}
+        importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+        accessibilityElementsHidden={hidden}
+        testID="pullup-content"
+      >
+        {this.props.contentComponent?.(this.measureContentHeight)}
+      </View>
+    );
+  }
+
+  renderBackground(style: StyleProp<ViewStyle>, _index: SharedValue<number>): ReactNode {
+    return <View style={[style, styles.background]} pointerEvents="none" />;
+  }
+}
+
+export { PullUpView };
+
+const styles = StyleSheet.create({
+  header: { backgroundColor: SHEET_COLOR, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  shadow: { position: 'absolute', left: 0, right: 0, top: -20, height: 20 },
+  handleStrip: { height: 20, alignItems: 'center' },
+  handle: { marginTop: 8, width: 34, height: 6, borderRadius: 3, backgroundColor: '#c4c8cc' },
+  content: { width: '100%', minHeight: '100%', backgroundColor: SHEET_COLOR },
+  background: { backgroundColor: SHEET_COLOR, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+});
