@@ -77,7 +77,7 @@ describe('Preferences screen', () => {
 
   async function shown() {
     render(<Preferences />);
-    await screen.findByText('Routing', { normalizer: unhyphenate });
+    await screen.findByText('ROUTING', { normalizer: unhyphenate });
   }
 
   it('stays an empty page without title bar when the load fails', async () => {
@@ -92,7 +92,7 @@ describe('Preferences screen', () => {
 
   it('shows headers for every section, rows only where a preference has one, and the empty last section', async () => {
     await shown();
-    expect(screen.getByText('Hidden', { normalizer: unhyphenate })).toBeTruthy();
+    expect(screen.getByText('HIDDEN', { normalizer: unhyphenate })).toBeTruthy();
     expect(screen.queryByTestId('preference-other')).toBeNull();
     expect(screen.queryByTestId('preference-secret')).toBeNull();
     expect(screen.getByTestId('preference-api-uri').props.value).toBe('https://api.example');

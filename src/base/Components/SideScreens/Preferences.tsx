@@ -10,7 +10,7 @@ import TitleBar, { type TitleBarNavigation } from '../Legal/TitleBar';
 import Text from '../Text/Text';
 import { TextInput } from '../Popups/TextInput';
 import Toggle from './Toggle';
-import SectionHeader from './SectionHeader';
+import ListHeader from '../ListWidgets/ListHeader';
 import {
   API_URI_KEY,
   buildPreferenceTable,
@@ -160,7 +160,7 @@ export default class Preferences extends Component<PreferencesProps, Preferences
           sections={this._prefSections()}
           keyExtractor={(item) => item.key}
           renderItem={this._item}
-          renderSectionHeader={({ section }) => <SectionHeader title={section.title} />}
+          renderSectionHeader={({ section }) => <ListHeader title={section.title} />}
           stickySectionHeadersEnabled={false}
           ListFooterComponent={
             <View style={styles.footer}>
