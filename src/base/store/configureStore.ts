@@ -1,6 +1,8 @@
 import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
 import { thunk, type ThunkDispatch } from 'redux-thunk';
 import rootReducer, { type RootState } from './rootReducer';
+
+export type { RootState };
 import type { AnyAppAction } from './actions';
 
 export type AppDispatch = ThunkDispatch<RootState, unknown, AnyAppAction>;
