@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { Component } from 'react';
 import ScrollViewBottomSheetTrait, { type SheetOwner } from '../PullUpView/ScrollViewBottomSheetTrait';
 import Waypoints from './Waypoints';
 import type { RouteNode } from './types';
@@ -16,10 +16,17 @@ export interface RouteDetailsProps {
 }
 
 /** The content of the route panel's sheet: the route's steps. */
-export default function RouteDetails(props: RouteDetailsProps) {
-  const trait = useRef<ScrollViewBottomSheetTrait | null>(null);
-  if (!trait.current && props.contentView) trait.current = new ScrollViewBottomSheetTrait(props.contentView);
-  return <Waypoints {...props} currentWaypoint={props.currentWaypoint ?? -1} trait={trait.current} />;
+export default class RouteDetails extends Component<RouteDetailsProps> {
+  readonly trait: ScrollViewBottomSheetTrait | null;
+
+  constructor(props: RouteDetailsProps) {
+    super(props);
+    this.trait = props.contentView ? new ScrollViewBottomSheetTrait(props.contentView) : null;
+  }
+
+  render() {
+    return <Waypoints {...this.props} currentWaypoint={this.props.currentWaypoint ?? -1} trait={this.trait} />;
+  }
 }
 
 export { RouteDetails };
