@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import Core from '../../bridge/Core';
 import QuickAccessSlider, { type QuickAccessEntry } from './QuickAccessSlider';
 
 jest.mock('../../bridge/Core', () => ({
@@ -35,7 +36,7 @@ describe('QuickAccessSlider', () => {
     expect(screen.getByTestId('qa-icon-exit')).toBeTruthy();
     expect(screen.getByTestId('qa-icon-toilet')).toBeTruthy();
     expect(screen.getByTestId('qa-icon-restaurant')).toBeTruthy();
-    expect(require('../../bridge/Core').default.loadImage).toHaveBeenCalledWith('QUICK_SEARCH', { image: 'atm', extension: 'svg' });
+    expect(Core.loadImage).toHaveBeenCalledWith('QUICK_SEARCH', { image: 'atm', extension: 'svg' });
     fireEvent.press(screen.getByTestId('qa-item-3'));
     expect(items[3].onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('qa-item-1').props.accessibilityHint).toBe('Search for closest');

@@ -1,0 +1,21 @@
+import { StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import ThemeLoader from '../../controller/ThemeLoader';
+
+/** The picture of the user's favourites row: a heart on white. */
+export default function FavoritesPicture() {
+  return (
+    <View style={styles.box}>
+      <Svg width={48} height={48} viewBox="0 0 24 24">
+        <Path
+          fill={ThemeLoader.primaryColor}
+          d="M12 21.35l-1.45-1.32C5.4 15.36 2 12.28 2 8.5 2 5.42 4.42 3 7.5 3c1.74 0 3.41.81 4.5 2.09C13.09 3.81 14.76 3 16.5 3 19.58 3 22 5.42 22 8.5c0 3.78-3.4 6.86-8.55 11.54L12 21.35z"
+        />
+      </Svg>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: 90, height: '100%', backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
+});
