@@ -38,10 +38,10 @@ export function currentRouteIsGuideHome(): boolean {
  */
 export default class PullUpView extends AbstractPullUpView<PullUpViewProps, PullUpSheetState> {
   static contextType = ReactReduxContext;
-  declare context: ReactReduxContextValue | null;
 
   private dispatch(action: AnyAppAction): void {
-    const target = (this.context?.store ?? appStore) as { dispatch(a: AnyAppAction): unknown };
+    const context = this.context as ReactReduxContextValue | null | undefined;
+    const target = (context?.store ?? appStore) as { dispatch(a: AnyAppAction): unknown };
     target.dispatch(action);
   }
 
