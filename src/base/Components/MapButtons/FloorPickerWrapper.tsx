@@ -1,8 +1,120 @@
 import { Component } from 'react';
 
-/** Stand-in until the button is built: draws nothing. */
-export default class FloorPickerWrapper extends Component<Record<string, any>> {
+import ContextEventHub from '../../../platform/event-hub';
+import type { ContextEventSubscription } from '../../../platform/event-hub/types';
+import platformScreenReader, { type ScreenReaderService, type ScreenReaderSubscription } from '../../../platform/screen-reader';
+import { EventTypes, type Floor } from '../../bridge/Core';
+import NavStateController from '../../controller/NavStateController';
+import FloorPicker from './FloorPicker';
+import { floorByNumber, orderFloors, type PickerFloor } from './floorPickerRules';
+
+export interface FloorPickerWrapperProps {
+  floors: Floor[];
+  getPosition: (() => Promise<{ location?: { floor?: unknown } } | null | undefined>) | null | undefined;
+  onFloorChangedByUser?: (numeric: number) => void;
+  onToggle?: (collapsed: boolean) => void;
+  availableForScreenReader?: boolean;
+  /** The platform's screen-reader service; tests hand in a fake. */
+  screenReader?: ScreenReaderService;
+}
+
+interface FloorPickerWrapperState {
+  activeFloor: PickerFloor | undefined;
+  targetFloor: PickerFloor | undefined;
+  screenReaderAvailable: boolean | undefined;
+}
+
+const stamp = () => new Date().toISOString();
+
+/** Orders the guide's floors and follows the floor on display and the route's destination floor. */
+export default class FloorPickerWrapper extends Component<FloorPickerWrapperProps, FloorPickerWrapperState> {
+  state: FloorPickerWrapperState = { activeFloor: undefined, targetFloor: undefined, screenReaderAvailable: undefined };
+  private ordered: PickerFloor[] = [];
+  private orderedFrom: Floor[] | null = null;
+  private hub: ContextEventSubscription | null = null;
+  private readerSubscription: ScreenReaderSubscription | null = null;
+  private mounted = false;
+
+  private get reader(): ScreenReaderService {
+    return this.props.screenReader ?? platformScreenReader;
+  }
+
+  /** The floors in picker order; sorted again only when the list itself changes. */
+  get floors(): PickerFloor[] {
+    const floors = Array.isArray(this.props.floors) ? this.props.floors : [];
+    if (this.orderedFrom !== floors) {
+      this.ordered = orderFloors(floors);
+      this.orderedFrom = floors;
+    }
+    return this.ordered;
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+    console.log(stamp(), 'FloorPickerWrapper will mount!');
+    console.log(stamp(), 'addEventListener!');
+    this.hub = ContextEventHub.addEventListener(this, this._onEvent);
+    this.readerSubscription = this.reader.addChangeListener((enabled) => this.setState({ screenReaderAvailable: enabled }));
+    this.reader.isScreenReaderEnabled().then(
+      (enabled) => this.mounted && this.setState({ screenReaderAvailable: enabled === true }),
+      (error: unknown) => console.log(stamp(), 'Screen reader state unknown', error),
+    );
+    NavStateController.runActionDelayed(async () => {
+      const getPosition = this.props.getPosition;
+      if (!this.mounted || !getPosition) return;
+      const position = await getPosition();
+      if (!this.mounted) return;
+      const floor = floorByNumber(this.floors, position?.location?.floor);
+      if (floor) this.setState({ activeFloor: floor });
+    });
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    console.log(stamp(), 'removeEventListener!');
+    this.hub?.remove();
+    this.readerSubscription?.remove();
+    this.hub = null;
+    this.readerSubscription = null;
+    console.log(stamp(), 'FloorPickerWrapper will unmount!');
+  }
+
+  private _onEvent = (type: string, data: any): void => {
+    switch (type) {
+      case EventTypes.RouteCalculated: {
+        const waypoints = data?.waypoints;
+        if (!Array.isArray(waypoints) || waypoints.length === 0) return;
+        this.setState({ targetFloor: floorByNumber(this.floors, waypoints[waypoints.length - 1]?.location?.floor) });
+        return;
+      }
+      case EventTypes.UserFloorChanged:
+      case EventTypes.DisplayedFloorChanged:
+        this.setState({ activeFloor: floorByNumber(this.floors, data?.floor) });
+        return;
+      case EventTypes.RouteCanceled:
+      case EventTypes.RoutingFinished:
+      case EventTypes.RoutingFailed:
+        this.setState({ targetFloor: undefined });
+        return;
+      default:
+    }
+  };
+
   render() {
-    return null;
+    const { activeFloor, targetFloor, screenReaderAvailable } = this.state;
+    if (!activeFloor) return null;
+    return (
+      <FloorPicker
+        floors={this.floors}
+        activeFloor={activeFloor}
+        targetFloor={targetFloor}
+        onFloorChangedByUser={this.props.onFloorChangedByUser}
+        onToggle={this.props.onToggle}
+        availableForScreenReader={this.props.availableForScreenReader}
+        screenReaderAvailable={screenReaderAvailable}
+      />
+    );
   }
 }
+
+export { FloorPickerWrapper };
