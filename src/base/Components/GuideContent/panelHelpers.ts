@@ -41,3 +41,11 @@ export function destinationAction(tag: string): DestinationViewNavAction {
   action.param = { ...action.param, tag, shouldCenter: true };
   return action;
 }
+
+/** Shows a named popover without waiting for it; a popover that cannot be built is only logged. */
+export function showPopover(view: string): void {
+  // Required here so that the map modules do not load the popover host with them.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const PopoverController = require('../../controller/PopoverController').default;
+  PopoverController.shared.show(view).catch((error: unknown) => console.warn(`${stamp('Popover')} ${view} not shown`, error));
+}

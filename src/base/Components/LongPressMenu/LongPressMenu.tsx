@@ -1,6 +1,40 @@
-import { placeholderPanel } from '../Map/PlaceholderPanel';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import ThemeLoader from '../../controller/ThemeLoader';
+import IconTextButton from '../Popups/IconTextButton';
+import AbstractLongPressMenu from './AbstractLongPressMenu';
 
-/** Stand-in until the panel is built. */
-const LongPressMenu = placeholderPanel('LONG_PRESS_MENU', 'Location');
+/** The long-press menu's strip of three buttons. */
+export default class LongPressMenu extends AbstractLongPressMenu {
+  buttonSlider() {
+    const background = ThemeLoader.primaryColor;
+    // The captions are the same English words in every language.
+    const buttons = [
+      { text: 'Save', icon: this.state.isStored ? 'favorite' : 'favorite-border', onPress: this._store, testID: 'longpress-save' },
+      { text: 'Share', icon: 'share', onPress: this.sharePosition, testID: 'longpress-share' },
+      { text: 'Route', icon: 'directions', onPress: this._route, testID: 'longpress-route' },
+    ];
+    return (
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} alwaysBounceHorizontal bounces contentContainerStyle={styles.row}>
+        {buttons.map((button) => (
+          <View key={button.text} style={styles.cell}>
+            <IconTextButton
+              testID={button.testID}
+              text={button.text}
+              icon={button.icon}
+              accessibilityLabel={button.text}
+              backgroundColor={background}
+              onPress={() => void button.onPress()}
+            />
+          </View>
+        ))}
+      </ScrollView>
+    );
+  }
+}
 
-export default LongPressMenu;
+export { LongPressMenu };
+
+const styles = StyleSheet.create({
+  row: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 6 },
+  cell: { flex: 1, minWidth: 100, marginHorizontal: 6 },
+});
