@@ -63,6 +63,7 @@ beforeEach(async () => {
   reader = createFakeScreenReader(false);
   new AccessibilityWatcher(reader);
   await flush();
+  jest.spyOn(AudioController.prototype, 'initVoice').mockResolvedValue(true);
   speak = jest.spyOn(AudioController.shared, 'speak').mockResolvedValue(undefined);
 });
 afterEach(() => {

@@ -14,10 +14,14 @@ export interface StepNodeProps {
 /** Moves the map to a step and lowers the sheet so the step can be seen. */
 export function showStepOnMap(waypoint: RouteNode, snapToBottom?: () => void): void {
   const moveTo = MapviewManager.moveTo;
+  const failed = (error: unknown) =>
+    console.warn(`[${new Date().toISOString()}, RouteDetails]: Could not move the map`, error);
   if (moveTo && waypoint?.location) {
-    Promise.resolve()
-      .then(() => moveTo({ ...waypoint.location }, true))
-      .catch((error: unknown) => console.warn(`[${new Date().toISOString()}, RouteDetails]: Could not move the map`, error));
+    try {
+      Promise.resolve(moveTo({ ...waypoint.location }, true)).catch(failed);
+    } catch (error) {
+      failed(error);
+    }
   }
   snapToBottom?.();
 }
