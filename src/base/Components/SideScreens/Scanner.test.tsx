@@ -18,7 +18,7 @@ jest.mock('../../../platform/qr-reader', () => {
 const reader: FakeQrReader = require('../../../platform/qr-reader').__fake;
 
 const hint = () => screen.getByTestId('scanner-hint', { includeHiddenElements: true });
-const colourOf = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never)?.color;
+const colourOf = (node: { props: { style?: unknown } }) => (StyleSheet.flatten(node.props.style as object) as { color?: string } | undefined)?.color;
 const hintText = () => unhyphenate(String(hint().props.children));
 
 let processTag: jest.Mock;

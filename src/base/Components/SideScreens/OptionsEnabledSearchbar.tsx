@@ -1,0 +1,87 @@
+import { Component, type ReactElement } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { tt } from '../../translations/I18n';
+import TitleBar, { type TitleBarProps } from '../Legal/TitleBar';
+import SortList from '../ListWidgets/SortList';
+import Text from '../Text/Text';
+
+export interface OptionsEnabledSearchbarProps extends TitleBarProps {
+  renderFilter: () => ReactElement | null;
+  onFilterSelect?: (option: any, index: number) => void;
+  onFilterToggle?: () => void;
+  filterHeaderText?: string;
+  optionsStyle?: StyleProp<ViewStyle>;
+  minHeight?: number | null;
+  closeButton?: boolean;
+}
+
+interface State {
+  showFilter: boolean;
+}
+
+/** A title bar with a sort button that opens a sort panel below it. */
+export default class OptionsEnabledSearchbar extends Component<OptionsEnabledSearchbarProps, State> {
+  state: State = { showFilter: false };
+
+  _showFilter = () => {
+    this.props.onFilterToggle?.();
+    this.setState((state) => ({ showFilter: !state.showFilter }));
+  };
+
+  _selectFilter = (option: unknown, index: number) => {
+    this._showFilter();
+    this.props.onFilterSelect?.(option, index);
+  };
+
+  _sortButton() {
+    return (
+      <Pressable
+        onPress={this._showFilter}
+        style={[styles.sortButton, this.props.optionsStyle]}
+        accessibilityRole="button"
+        accessibilityLabel={tt('sort')}
+        accessibilityState={{ expanded: this.state.showFilter }}
+        testID="favorites-sort-button"
+      >
+        <Text style={styles.sortText}>{tt('sort').toUpperCase()}</Text>
+      </Pressable>
+    );
+  }
+
+  render() {
+    const { renderFilter, onFilterSelect, onFilterToggle, filterHeaderText, optionsStyle, minHeight, closeButton, ...bar } = this.props;
+    void onFilterSelect;
+    void onFilterToggle;
+    void optionsStyle;
+    return (
+      <View style={styles.wrap}>
+        <View style={styles.row}>
+          <View style={styles.bar}>
+            <TitleBar {...bar} />
+          </View>
+          {this._sortButton()}
+        </View>
+        <SortList
+          show={this.state.showFilter}
+          minHeight={minHeight}
+          closeButton={closeButton}
+          headerText={filterHeaderText}
+          renderFilter={renderFilter}
+          onSelect={this._selectFilter}
+          onCloseButtonPress={this._showFilter}
+          testID="favorites-sort-panel"
+        />
+      </View>
+    );
+  }
+}
+
+export { OptionsEnabledSearchbar };
+
+const styles = StyleSheet.create({
+  wrap: { zIndex: 2 },
+  row: { height: 60, flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: 'rgba(0, 0, 0, 0.16)' },
+  bar: { flex: 1 },
+  sortButton: { height: 40, paddingHorizontal: 16, justifyContent: 'center' },
+  sortText: { fontSize: 14, fontWeight: '600', color: '#353536' },
+});
