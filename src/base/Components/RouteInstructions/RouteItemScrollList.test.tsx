@@ -2,13 +2,17 @@ import { createRef } from 'react';
 import { Dimensions } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import ContextEventHub from '../../../platform/event-hub';
-import { setPlatformOverride } from '../../../platform/device/platform';
+import { isWeb, setPlatformOverride } from '../../../platform/device/platform';
 import { EventTypes } from '../../bridge/Core';
 import AudioController from '../../controller/AudioController';
 import { at, named, node } from './__fixtures__/routeFixtures';
-import RouteItemScrollList from './RouteItemScrollList';
+import RouteItemScrollList, { WEB_SCROLL_SETTLE_MS } from './RouteItemScrollList';
 import RouteListAccessibiltyHelper from './RouteListAccessibiltyHelper';
 
+jest.mock('../../../platform/device/platform', () => ({
+  ...jest.requireActual('../../../platform/device/platform'),
+  isWeb: jest.fn(() => false),
+}));
 jest.mock('../../bridge/Mapview', () => ({
   __esModule: true,
   default: { getPosition: () => Promise.resolve({ location: { floor: 0 } }), moveTo: jest.fn() },
@@ -100,5 +104,28 @@ describe('RouteItemScrollList', () => {
     render(<RouteItemScrollList ref={ref} route={tour} height={120} backgroundColor="#0b7293" multiRoute />);
     expect(ref.current!.intermediateDestinations).toEqual({ 1: 'A', 3: 'B' });
     expect(ref.current!.transitionNodes.map((t) => t.wayPoint)).toEqual([tour[1], tour[3]]);
+  });
+
+  it('in the browser, which reports no end of a movement, a pause in scrolling counts as one', () => {
+    jest.useFakeTimers();
+    (isWeb as jest.Mock).mockReturnValue(true);
+    try {
+      const { onItemSelected } = mount();
+      const scroll = (x: number) =>
+        fireEvent(screen.getByTestId('route-instruction-carousel', hidden), 'scroll', {
+          nativeEvent: { contentOffset: { x, y: 0 }, layoutMeasurement: { width, height: 120 }, contentSize: { width: 6 * width, height: 120 } },
+        });
+      scroll(width);
+      act(() => jest.advanceTimersByTime(100));
+      scroll(2 * width);
+      act(() => jest.advanceTimersByTime(WEB_SCROLL_SETTLE_MS - 1));
+      expect(onItemSelected).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(1));
+      expect(onItemSelected).toHaveBeenCalledTimes(1);
+      expect(onItemSelected).toHaveBeenCalledWith(2);
+    } finally {
+      (isWeb as jest.Mock).mockReturnValue(false);
+      jest.useRealTimers();
+    }
   });
 });

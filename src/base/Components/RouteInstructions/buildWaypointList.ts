@@ -38,7 +38,7 @@ export function buildWaypointList(records: readonly RouteNode[] | null | undefin
 
   const closeRun = (last: RouteNode, ender: RouteNode | undefined) => {
     // A run that holds nothing but its head adds no card.
-    if (!runHasHead || last.id !== run[0].id) list.push(groupOf(run, ender));
+    if (!runHasHead || last?.id !== run[0].id) list.push(groupOf(run, ender));
   };
 
   records.forEach((record, i) => {
@@ -63,6 +63,6 @@ export function buildWaypointList(records: readonly RouteNode[] | null | undefin
     list.push(record);
   });
 
-  if (run.length > 0) closeRun(records[records.length - 1], undefined);
+  if (run.length > 0) closeRun(run[run.length - 1], undefined);
   return list;
 }

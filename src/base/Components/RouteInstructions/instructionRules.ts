@@ -59,6 +59,7 @@ export function buildTransitionNodes(route: readonly RouteNode[]): TransitionNod
 
 /** Both nodes at the same spot (a lift shaft). */
 export function checkSpacing(a: RouteNode, b: RouteNode): boolean {
+  if (!a?.location || !b?.location) return false;
   return (
     Math.abs(a.location.latitude - b.location.latitude) < 1e-7 &&
     Math.abs(a.location.longitude - b.location.longitude) < 1e-7
@@ -162,7 +163,7 @@ export interface CaptionContext {
 export function captionString(type: RoutingItemTypeValue, active: boolean, ctx: CaptionContext): string {
   if (isFloorChangeType(type)) {
     const own = floorOf(ctx.node);
-    const target = ctx.route.slice(Math.max(0, ctx.idx)).find((n) => floorOf(n) !== own);
+    const target = (ctx.route ?? []).slice(Math.max(0, ctx.idx)).find((n) => floorOf(n) !== own);
     // From a close-by transition the floor change may lie behind this card's node.
     const floor = floorOf(target) ?? floorOf(ctx.closeBy?.next) ?? floorOf(ctx.next) ?? own;
     return I18n.t(type, { floor: floorName(floor) });
