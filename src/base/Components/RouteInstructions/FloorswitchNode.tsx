@@ -10,7 +10,13 @@ export interface FloorswitchNodeProps extends StepNodeProps {
 }
 
 /** The first step on another floor, with the means of getting there. */
-export default function FloorswitchNode({ waypoint, label, lastFloor, active, snapToBottom }: FloorswitchNodeProps) {
+export default function FloorswitchNode({
+  waypoint,
+  label,
+  lastFloor,
+  active,
+  snapToBottom,
+}: FloorswitchNodeProps) {
   const kind = floorSwitchKind(waypoint, lastFloor);
   const floor = floorName(waypoint?.location?.floor);
   // A transition the app has no kind for still says which floor comes next.
@@ -22,7 +28,10 @@ export default function FloorswitchNode({ waypoint, label, lastFloor, active, sn
       active={active}
       snapToBottom={snapToBottom}
       icon={
-        <View style={[styles.badge, { backgroundColor: accentColor() }]} testID={`floorswitch-${kind ?? floorSwitchTransition(waypoint)}`}>
+        <View
+          style={[styles.badge, { backgroundColor: accentColor() }]}
+          testID={`floorswitch-${kind ?? floorSwitchTransition(waypoint)}`}
+        >
           {kind ? <RouteIcon type={kind} fill="#ffffff" size={37} /> : null}
         </View>
       }

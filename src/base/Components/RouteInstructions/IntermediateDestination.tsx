@@ -11,7 +11,13 @@ export interface IntermediateDestinationProps extends StepNodeProps {
 }
 
 /** A lettered tour stop, or the end of a tour. */
-export default function IntermediateDestination({ waypoint, idx, final, active, snapToBottom }: IntermediateDestinationProps) {
+export default function IntermediateDestination({
+  waypoint,
+  idx,
+  final,
+  active,
+  snapToBottom,
+}: IntermediateDestinationProps) {
   const accent = accentColor();
   const letter = letterOf(idx);
   return (

@@ -26,7 +26,9 @@ export default function NodeGroup({ floor, showFloorHint, style, children }: Nod
           importantForAccessibility="no-hide-descendants"
           accessibilityElementsHidden
         >
-          <Text style={[styles.badgeText, { color: lightOrDark(primary) ? '#ffffff' : '#000000' }]}>{hint}</Text>
+          <Text style={[styles.badgeText, { color: lightOrDark(primary) ? '#ffffff' : '#000000' }]}>
+            {hint}
+          </Text>
         </View>
       )}
     </View>

@@ -25,7 +25,9 @@ export default class RouteDetails extends Component<RouteDetailsProps> {
   }
 
   render() {
-    return <Waypoints {...this.props} currentWaypoint={this.props.currentWaypoint ?? -1} trait={this.trait} />;
+    return (
+      <Waypoints {...this.props} currentWaypoint={this.props.currentWaypoint ?? -1} trait={this.trait} />
+    );
   }
 }
 

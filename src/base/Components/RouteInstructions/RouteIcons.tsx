@@ -56,7 +56,8 @@ const FLOOR_KINDS: Record<string, ['elevator' | 'escalator' | 'stairs' | 'hill',
 };
 
 /** Whether a kind has a drawing of its own (the turns and the floor changes). */
-export const hasKindDrawing = (type: string): boolean => type in TURN_ROTATION || type === RoutingItemType.turn || type in FLOOR_KINDS;
+export const hasKindDrawing = (type: string): boolean =>
+  type in TURN_ROTATION || type === RoutingItemType.turn || type in FLOOR_KINDS;
 
 /** The flag of a destination. */
 export function TargetDrawing({ fill, size = 50, style }: Omit<RouteIconProps, 'type'>) {

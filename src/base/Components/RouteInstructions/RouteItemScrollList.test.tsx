@@ -20,7 +20,9 @@ jest.mock('../../bridge/Mapview', () => ({
 
 const width = Dimensions.get('window').width;
 const hidden = { includeHiddenElements: true };
-const route = Array.from({ length: 6 }, (_, i) => (i === 5 ? named('D', { location: at(50) }) : node({ location: at(i * 10) })));
+const route = Array.from({ length: 6 }, (_, i) =>
+  i === 5 ? named('D', { location: at(50) }) : node({ location: at(i * 10) }),
+);
 
 let published: unknown[];
 let hub: { remove(): void };
@@ -28,10 +30,21 @@ let hub: { remove(): void };
 function mount(onItemSelected = jest.fn()) {
   const ref = createRef<RouteItemScrollList>();
   const view = render(
-    <RouteItemScrollList ref={ref} route={route} height={120} backgroundColor="#0b7293" indexPrefix="_bottomList" onItemSelected={onItemSelected} />,
+    <RouteItemScrollList
+      ref={ref}
+      route={route}
+      height={120}
+      backgroundColor="#0b7293"
+      indexPrefix="_bottomList"
+      onItemSelected={onItemSelected}
+    />,
   );
   const scrollEndAt = (x: number) =>
-    act(() => fireEvent(screen.getByTestId('route-instruction-carousel', hidden), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x, y: 0 } } }));
+    act(() =>
+      fireEvent(screen.getByTestId('route-instruction-carousel', hidden), 'momentumScrollEnd', {
+        nativeEvent: { contentOffset: { x, y: 0 } },
+      }),
+    );
   return { ref, view, onItemSelected, scrollEndAt };
 }
 
@@ -86,7 +99,9 @@ describe('RouteItemScrollList', () => {
     const { ref } = mount();
     act(() => ref.current!.snapToWayPoint(3, true));
     published = [];
-    act(() => ContextEventHub.emitContextEvent(EventTypes.RoutingWaypointReached, { wayPoint: 3, active: true }));
+    act(() =>
+      ContextEventHub.emitContextEvent(EventTypes.RoutingWaypointReached, { wayPoint: 3, active: true }),
+    );
     act(() => ref.current!.snapToWayPoint(3, true));
     expect(published).toEqual([]);
     expect(ref.current!.state.currentWaypoint).toBe(3);
@@ -99,7 +114,12 @@ describe('RouteItemScrollList', () => {
   });
 
   it('gives each card its stop letter and the route transitions', () => {
-    const tour = [node(), node({ isIntermediateDestination: true, transitionType: 'steps' }), node({ location: at(0, 1) }), node({ isIntermediateDestination: true, location: at(0, 1) })];
+    const tour = [
+      node(),
+      node({ isIntermediateDestination: true, transitionType: 'steps' }),
+      node({ location: at(0, 1) }),
+      node({ isIntermediateDestination: true, location: at(0, 1) }),
+    ];
     const ref = createRef<RouteItemScrollList>();
     render(<RouteItemScrollList ref={ref} route={tour} height={120} backgroundColor="#0b7293" multiRoute />);
     expect(ref.current!.intermediateDestinations).toEqual({ 1: 'A', 3: 'B' });
@@ -113,7 +133,11 @@ describe('RouteItemScrollList', () => {
       const { onItemSelected } = mount();
       const scroll = (x: number) =>
         fireEvent(screen.getByTestId('route-instruction-carousel', hidden), 'scroll', {
-          nativeEvent: { contentOffset: { x, y: 0 }, layoutMeasurement: { width, height: 120 }, contentSize: { width: 6 * width, height: 120 } },
+          nativeEvent: {
+            contentOffset: { x, y: 0 },
+            layoutMeasurement: { width, height: 120 },
+            contentSize: { width: 6 * width, height: 120 },
+          },
         });
       scroll(width);
       act(() => jest.advanceTimersByTime(100));

@@ -133,7 +133,15 @@ export default class RouteItemScrollList extends Component<RouteItemScrollListPr
   };
 
   private renderItem = ({ item, index }: ListRenderItemInfo<RouteNode>) => {
-    const { route, height, insetsTop = 0, backgroundColor, multiRoute, routingDialog, indexPrefix = '' } = this.props;
+    const {
+      route,
+      height,
+      insetsTop = 0,
+      backgroundColor,
+      multiRoute,
+      routingDialog,
+      indexPrefix = '',
+    } = this.props;
     return (
       <RouteListItem
         key={`list_${indexPrefix}${index}`}

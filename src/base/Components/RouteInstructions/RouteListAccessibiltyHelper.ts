@@ -25,7 +25,8 @@ export class RouteListAccessibiltyHelper {
   listeners: RouteListAccessibiltyListener[] = [];
 
   static get shared(): RouteListAccessibiltyHelper {
-    if (!RouteListAccessibiltyHelper.instance) RouteListAccessibiltyHelper.instance = new RouteListAccessibiltyHelper();
+    if (!RouteListAccessibiltyHelper.instance)
+      RouteListAccessibiltyHelper.instance = new RouteListAccessibiltyHelper();
     return RouteListAccessibiltyHelper.instance;
   }
 

@@ -19,7 +19,8 @@ jest.mock('../../bridge/Mapview', () => ({
 
 const hidden = { includeHiddenElements: true, normalizer: unhyphenate };
 const emit = (type: string, data?: unknown) => act(() => ContextEventHub.emitContextEvent(type, data));
-const position = (north: number, floor = 0) => emit(EventTypes.UserPositionUpdated, { location: at(north, floor), bearing: 0 });
+const position = (north: number, floor = 0) =>
+  emit(EventTypes.UserPositionUpdated, { location: at(north, floor), bearing: 0 });
 const flush = () => act(async () => {});
 
 let reader: FakeScreenReader;
@@ -27,7 +28,11 @@ let speak: jest.SpyInstance;
 
 // Start at the base, walk 20 m north, then turn left.
 function straightRoute(): RouteNode[] {
-  return [node({ location: at(0), distance: 20 }), node({ location: at(20), angle: -90, distance: 15 }), named('D', { location: at(20, 0, 15) })];
+  return [
+    node({ location: at(0), distance: 20 }),
+    node({ location: at(20), angle: -90, distance: 15 }),
+    named('D', { location: at(20, 0, 15) }),
+  ];
 }
 
 async function mount(props: Partial<RouteListItemProps> = {}) {
@@ -50,7 +55,10 @@ async function mount(props: Partial<RouteListItemProps> = {}) {
   };
   const view = render(<RouteListItem {...all} />);
   await flush();
-  return { ...view, rerenderWith: (more: Partial<RouteListItemProps>) => view.rerender(<RouteListItem {...all} {...more} />) };
+  return {
+    ...view,
+    rerenderWith: (more: Partial<RouteListItemProps>) => view.rerender(<RouteListItem {...all} {...more} />),
+  };
 }
 
 beforeAll(() => {
@@ -80,7 +88,11 @@ describe('RouteListItem announcements', () => {
   });
 
   it('a new distance is spoken only when it moved by more than 5 m, at most every 5000 ms', async () => {
-    const route = [node({ location: at(0), distance: 40 }), node({ location: at(40), angle: -90 }), named('D')];
+    const route = [
+      node({ location: at(0), distance: 40 }),
+      node({ location: at(40), angle: -90 }),
+      named('D'),
+    ];
     await mount({ route });
     emit(EventTypes.RouteStarted, {});
     speak.mockClear();
@@ -153,7 +165,11 @@ describe('RouteListItem live distance', () => {
 
 describe('RouteListItem stops', () => {
   function tour() {
-    return [node({ location: at(0) }), named('Shop', { location: at(10), isIntermediateDestination: true }), named('End', { location: at(20) })];
+    return [
+      node({ location: at(0) }),
+      named('Shop', { location: at(10), isIntermediateDestination: true }),
+      named('End', { location: at(20) }),
+    ];
   }
 
   it('a stop stays highlighted for ten seconds after it was reached, with its progress bar', async () => {

@@ -15,12 +15,7 @@ import Text from '../Text/Text';
 import ProgressBar, { STOP_HIGHLIGHT_MS } from './ProgressBar';
 import RouteIcon, { TargetDrawing } from './RouteIcons';
 import RouteListAccessibiltyHelper from './RouteListAccessibiltyHelper';
-import {
-  captionString,
-  closeByTransition,
-  instructionType,
-  subString,
-} from './instructionRules';
+import { captionString, closeByTransition, instructionType, subString } from './instructionRules';
 import type { PositionUpdate, RouteNode, TransitionNode } from './types';
 
 // Spoken instructions repeat at most this often unless the user asks.
@@ -102,7 +97,8 @@ export default class RouteListItem extends Component<RouteListItemProps, State> 
           (error: unknown) => log('Could not read the map position', error),
         );
     }
-    if (this.props.update) this.subscription = ContextEventHub.addEventListener(this, this.registerEventListener);
+    if (this.props.update)
+      this.subscription = ContextEventHub.addEventListener(this, this.registerEventListener);
     this.checkStopHighlight();
   }
 
@@ -155,7 +151,8 @@ export default class RouteListItem extends Component<RouteListItemProps, State> 
 
   private checkStopHighlight(): void {
     const { routeNode, activeIdx, idx } = this.props;
-    if (!routeNode?.isIntermediateDestination || activeIdx !== idx || this.intermediateShownFor10sMinimum) return;
+    if (!routeNode?.isIntermediateDestination || activeIdx !== idx || this.intermediateShownFor10sMinimum)
+      return;
     this.intermediateShownFor10sMinimum = true;
     this.stopTimer = setTimeout(() => {
       this.stopTimer = null;
@@ -168,14 +165,21 @@ export default class RouteListItem extends Component<RouteListItemProps, State> 
   _isActive(): boolean {
     const { activeIdx, idx, routeNode } = this.props;
     if (this.live.active || activeIdx === idx) return true;
-    return !!routeNode?.isIntermediateDestination && this.intermediateShownFor10sMinimum && !this.live.intermediateShownFor10sMinimum;
+    return (
+      !!routeNode?.isIntermediateDestination &&
+      this.intermediateShownFor10sMinimum &&
+      !this.live.intermediateShownFor10sMinimum
+    );
   }
 
   _getCloseByTransitionNode(position: PositionUpdate): TransitionNode | undefined {
     return closeByTransition(this.props.transitionNodes, position.location);
   }
 
-  _getType(node: RouteNode = this.props.routeNode, next: RouteNode | null | undefined = this.props.nextRouteNode) {
+  _getType(
+    node: RouteNode = this.props.routeNode,
+    next: RouteNode | null | undefined = this.props.nextRouteNode,
+  ) {
     return instructionType(node, next, {
       multiRoute: this.props.multiRoute,
       tolerance: this.props.expand ? 10 : 0,
@@ -191,7 +195,10 @@ export default class RouteListItem extends Component<RouteListItemProps, State> 
     this.closeByTransitionNode = this._getCloseByTransitionNode(position);
     const d = Math.round(LatLongUtils.distance(position.location, nextRouteNode.location));
     const basis = AppConfig.liveUpdateRouteDirection ? nextRouteNode : routeNode;
-    const angle = LatLongUtils.mod(LatLongUtils.azimuth(basis.location, position.location) - (position.bearing ?? 0), 360);
+    const angle = LatLongUtils.mod(
+      LatLongUtils.azimuth(basis.location, position.location) - (position.bearing ?? 0),
+      360,
+    );
     if (angle === this.lastAngleForComparison && d === this.lastDistance) return;
     this.lastAngleForComparison = angle;
     this.set({ distance: d, angle: AppConfig.liveUpdateRouteDirection ? angle : routeNode.angle });
@@ -215,7 +222,11 @@ export default class RouteListItem extends Component<RouteListItemProps, State> 
     });
   }
 
-  _subString(type: RoutingItemTypeValue, node: RouteNode | null | undefined, next?: RouteNode | null): string | undefined {
+  _subString(
+    type: RoutingItemTypeValue,
+    node: RouteNode | null | undefined,
+    next?: RouteNode | null,
+  ): string | undefined {
     return subString(type, node, next, this.closeByTransitionNode);
   }
 
@@ -234,7 +245,9 @@ export default class RouteListItem extends Component<RouteListItemProps, State> 
       heading = `${I18n.t('start_towards', { direction })}. `;
     }
     const type = this._getType();
-    const separator = node.isIntermediateDestination ? '\n' : I18n.t('$navigation.$instructions.$accessibility.then');
+    const separator = node.isIntermediateDestination
+      ? '\n'
+      : I18n.t('$navigation.$instructions.$accessibility.then');
     const second = this._subString(type, next) ?? this._subString(type, node) ?? '';
     this._announceWithText(heading + this._captionString(type, this._isActive()) + separator + second, index);
   }
@@ -246,7 +259,9 @@ export default class RouteListItem extends Component<RouteListItemProps, State> 
       RouteListAccessibiltyHelper.shared.setSpeakableText(text);
       return;
     }
-    Promise.resolve(AudioController.shared.speak(text)).catch((error: unknown) => log('Could not speak', error));
+    Promise.resolve(AudioController.shared.speak(text)).catch((error: unknown) =>
+      log('Could not speak', error),
+    );
   }
 
   _icon(type: RoutingItemTypeValue, dark: boolean) {
@@ -258,7 +273,8 @@ export default class RouteListItem extends Component<RouteListItemProps, State> 
       </View>
     );
     if (type === RoutingItemType.intermediateTarget) return badge;
-    if (type === RoutingItemType.target) return multiRoute ? badge : <TargetDrawing fill={color} style={iconStyle} />;
+    if (type === RoutingItemType.target)
+      return multiRoute ? badge : <TargetDrawing fill={color} style={iconStyle} />;
     return <RouteIcon type={type} fill={color} style={iconStyle} />;
   }
 
@@ -275,9 +291,15 @@ export default class RouteListItem extends Component<RouteListItemProps, State> 
     const caption = this._captionString(type, active);
     const second = this._subString(type, routeNode, nextRouteNode);
     const showProgress =
-      active && !!routeNode.isIntermediateDestination && this.intermediateShownFor10sMinimum && !!nextRouteNode;
+      active &&
+      !!routeNode.isIntermediateDestination &&
+      this.intermediateShownFor10sMinimum &&
+      !!nextRouteNode;
     return (
-      <View style={[sheet.outer, { height, width: this.screenWidth }]} testID={`route-card-${this.props.idx}`}>
+      <View
+        style={[sheet.outer, { height, width: this.screenWidth }]}
+        testID={`route-card-${this.props.idx}`}
+      >
         <View style={[sheet.box, { backgroundColor: background }, style]}>
           <View style={sheet.row}>
             {this._icon(type, dark)}
@@ -292,7 +314,9 @@ export default class RouteListItem extends Component<RouteListItemProps, State> 
               ) : null}
             </View>
           </View>
-          {showProgress ? <ProgressBar width={this.screenWidth} reached={active && this.intermediateShownFor10sMinimum} /> : null}
+          {showProgress ? (
+            <ProgressBar width={this.screenWidth} reached={active && this.intermediateShownFor10sMinimum} />
+          ) : null}
         </View>
       </View>
     );

@@ -34,7 +34,15 @@ interface StepRowProps extends StepNodeProps {
 }
 
 /** The shared frame of a step row: icon, bold main line, optional second line. */
-export default function StepRow({ waypoint, active, snapToBottom, icon, main, second, testID }: StepRowProps) {
+export default function StepRow({
+  waypoint,
+  active,
+  snapToBottom,
+  icon,
+  main,
+  second,
+  testID,
+}: StepRowProps) {
   return (
     <Pressable
       testID={testID}

@@ -73,7 +73,11 @@ describe('Waypoints', () => {
   });
 
   it('on a tour the last entry shows its stop letter and the destination text', () => {
-    const route = [named('Start'), named('Shop', { isIntermediateDestination: true, letter: 'A' }), named('End', { letter: 'B', isIntermediateDestination: true })];
+    const route = [
+      named('Start'),
+      named('Shop', { isIntermediateDestination: true, letter: 'A' }),
+      named('End', { letter: 'B', isIntermediateDestination: true }),
+    ];
     render(<Waypoints waypoints={route} currentWaypoint={-1} multiRoute />);
     expect(screen.getByText('Stopover reached: Shop', text)).toBeTruthy();
     expect(screen.getByText('Destination reached: End', text)).toBeTruthy();
@@ -81,7 +85,12 @@ describe('Waypoints', () => {
   });
 
   it('a floor change gets its own row naming the transport and the row before', () => {
-    const route = [named('Start'), named('Lift', { transitionType: 'elevator' }), named('Upstairs', { location: at(0, 1) }), named('End', { location: at(9, 1) })];
+    const route = [
+      named('Start'),
+      named('Lift', { transitionType: 'elevator' }),
+      named('Upstairs', { location: at(0, 1) }),
+      named('End', { location: at(9, 1) }),
+    ];
     render(<Waypoints waypoints={route} currentWaypoint={-1} />);
     expect(screen.getByTestId('floorswitch-stairsUp')).toBeTruthy();
     expect(screen.getAllByText('Lift', text).length).toBeGreaterThan(0);
@@ -100,7 +109,9 @@ describe('Waypoints', () => {
   it('the step list lets the sheet follow its scrolling', () => {
     const contentView = { getPullupView: () => ({}), snapToTop: jest.fn(), snapToBottom: jest.fn() };
     render(<RouteDetails waypoints={plainRoute()} currentWaypoint={-1} contentView={contentView} />);
-    fireEvent(screen.getByTestId('route-step-list'), 'scrollEndDrag', { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+    fireEvent(screen.getByTestId('route-step-list'), 'scrollEndDrag', {
+      nativeEvent: { contentOffset: { x: 0, y: 0 } },
+    });
     expect(contentView.snapToBottom).toHaveBeenCalled();
   });
 });
@@ -124,7 +135,13 @@ describe('step nodes', () => {
     [{ transitionType: 'elevator', isEscalator: true }, 0, 'elevatorUp'],
     [{}, 1, 'stairsDown'],
   ])('a floor change %p from floor %p shows %p', (fields, lastFloor, kind) => {
-    render(<FloorswitchNode waypoint={node({ location: at(0, 1), ...fields })} lastFloor={lastFloor} label="Lift" />);
+    render(
+      <FloorswitchNode
+        waypoint={node({ location: at(0, 1), ...fields })}
+        lastFloor={lastFloor}
+        label="Lift"
+      />,
+    );
     expect(screen.getByTestId(`floorswitch-${kind}`)).toBeTruthy();
   });
 

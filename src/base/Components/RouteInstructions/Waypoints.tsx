@@ -126,7 +126,14 @@ export default function Waypoints(props: WaypointsProps) {
   if (entries.length === 1) {
     return <DestinationNode waypoint={entries[0]} snapToBottom={snapToBottom} final />;
   }
-  const ctx: RowContext = { entries, waypoints: records, currentWaypoint, multiRoute, snapToBottom, showFloorHint };
+  const ctx: RowContext = {
+    entries,
+    waypoints: records,
+    currentWaypoint,
+    multiRoute,
+    snapToBottom,
+    showFloorHint,
+  };
   return (
     <FlatList
       testID="route-step-list"

@@ -26,10 +26,24 @@ describe('buildWaypointList', () => {
   });
 
   it.each<[string, [string, RouteNode][], unknown[]]>([
-    ['one unnamed step between start and a named step', [['S', named('S')], ['U', node()], ['A', named('A')]], ['S', ['U'], 'A']],
+    [
+      'one unnamed step between start and a named step',
+      [
+        ['S', named('S')],
+        ['U', node()],
+        ['A', named('A')],
+      ],
+      ['S', ['U'], 'A'],
+    ],
     [
       'a named step that ended no run is no head',
-      [['S', named('S')], ['A', named('A')], ['U1', node()], ['U2', node()], ['D', named('D')]],
+      [
+        ['S', named('S')],
+        ['A', named('A')],
+        ['U1', node()],
+        ['U2', node()],
+        ['D', named('D')],
+      ],
       ['S', 'A', ['U1', 'U2'], 'D'],
     ],
     [
@@ -46,11 +60,32 @@ describe('buildWaypointList', () => {
     ],
     [
       'zero distance and stops never join a run',
-      [['S', named('S')], ['Z', node({ distance: 0 })], ['I', node({ isIntermediateDestination: true })], ['D', named('D')]],
+      [
+        ['S', named('S')],
+        ['Z', node({ distance: 0 })],
+        ['I', node({ isIntermediateDestination: true })],
+        ['D', named('D')],
+      ],
       ['S', 'Z', 'I', 'D'],
     ],
-    ['a blank name counts as unnamed', [['S', named('S')], ['B', named('  ')], ['D', named('D')]], ['S', ['B'], 'D']],
-    ['a run still open at the end becomes a card', [['S', named('S')], ['U1', node()], ['U2', node()]], ['S', ['U1', 'U2']]],
+    [
+      'a blank name counts as unnamed',
+      [
+        ['S', named('S')],
+        ['B', named('  ')],
+        ['D', named('D')],
+      ],
+      ['S', ['B'], 'D'],
+    ],
+    [
+      'a run still open at the end becomes a card',
+      [
+        ['S', named('S')],
+        ['U1', node()],
+        ['U2', node()],
+      ],
+      ['S', ['U1', 'U2']],
+    ],
   ])('%s', (_name, spec, expected) => {
     const { records, names } = route(spec);
     expect(shape(buildWaypointList(records), names)).toEqual(expected);
@@ -60,7 +95,13 @@ describe('buildWaypointList', () => {
     const u = node({ distance: 7 });
     delete (u as Partial<RouteNode>).name;
     const [, group] = buildWaypointList([named('S'), u, named('A')]);
-    expect(group).toMatchObject({ isNodeGroup: true, distance: 7, waypointIndex: 1, name: 'A', nodeGroup: [u] });
+    expect(group).toMatchObject({
+      isNodeGroup: true,
+      distance: 7,
+      waypointIndex: 1,
+      name: 'A',
+      nodeGroup: [u],
+    });
     expect(group).not.toBe(u);
   });
 

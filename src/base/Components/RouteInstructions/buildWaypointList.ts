@@ -6,7 +6,9 @@ export type NodeGroupEntry = RouteNode & { nodeGroup: RouteNode[]; isNodeGroup: 
 export type WaypointEntry = RouteNode | NodeGroupEntry;
 
 export const isNodeGroupEntry = (entry: WaypointEntry | null | undefined): entry is NodeGroupEntry =>
-  !!entry && (entry as NodeGroupEntry).isNodeGroup === true && Array.isArray((entry as NodeGroupEntry).nodeGroup);
+  !!entry &&
+  (entry as NodeGroupEntry).isNodeGroup === true &&
+  Array.isArray((entry as NodeGroupEntry).nodeGroup);
 
 const isBlank = (text: unknown): boolean => typeof text !== 'string' || text.trim() === '';
 

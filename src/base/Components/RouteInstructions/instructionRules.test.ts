@@ -57,14 +57,20 @@ describe('instruction type', () => {
   it('a close-by transition decides over the card own nodes', () => {
     const w = node({ location: at(0, 0), transitionType: 'hill' });
     const x = node({ location: at(5, 1) });
-    expect(instructionType(node(), node({ angle: 90 }), ctx(0, { closeBy: { wayPoint: w, next: x } }))).toBe(R.hillUp);
+    expect(instructionType(node(), node({ angle: 90 }), ctx(0, { closeBy: { wayPoint: w, next: x } }))).toBe(
+      R.hillUp,
+    );
     // An entry without a next node (the route's end) is not used.
-    expect(instructionType(node(), node({ angle: 90 }), ctx(0, { closeBy: { wayPoint: w, next: null } }))).toBe(R.right);
+    expect(
+      instructionType(node(), node({ angle: 90 }), ctx(0, { closeBy: { wayPoint: w, next: null } })),
+    ).toBe(R.right);
   });
 });
 
 describe('close-by transition', () => {
-  const entryAt = (radius?: number) => [{ wayPoint: node({ location: at(0, 0), transitionRadius: radius as number }), next: node() }];
+  const entryAt = (radius?: number) => [
+    { wayPoint: node({ location: at(0, 0), transitionRadius: radius as number }), next: node() },
+  ];
 
   it.each([
     [3.4, 0, true],
@@ -83,7 +89,9 @@ describe('close-by transition', () => {
 
 describe('carousel tables', () => {
   it('stop letters count stops only and wrap after Z', () => {
-    const route = Array.from({ length: 40 }, (_, i) => node({ isIntermediateDestination: i === 2 || i === 5 || i >= 9 }));
+    const route = Array.from({ length: 40 }, (_, i) =>
+      node({ isIntermediateDestination: i === 2 || i === 5 || i >= 9 }),
+    );
     const letters = buildStopLetters(route);
     expect([letters[2], letters[5], letters[9], letters[0]]).toEqual(['A', 'B', 'C', undefined]);
     expect([letters[32], letters[33]]).toEqual(['Z', 'A']); // the 26th and 27th stops
@@ -117,13 +125,17 @@ describe('card texts', () => {
   });
 
   it('no distance at all reads "follow"', () => {
-    expect(captionString(R.left, false, base({ node: node({ distance: undefined as never }) }))).toBe('Follow the route');
+    expect(captionString(R.left, false, base({ node: node({ distance: undefined as never }) }))).toBe(
+      'Follow the route',
+    );
   });
 
   it('a floor change names the first floor ahead that differs, and copes with none', () => {
     const route = [node({ location: at(0, 0) }), node({ location: at(0, 0) }), node({ location: at(0, 3) })];
     expect(captionString(R.elevatorUp, true, { route, idx: 0, node: route[0] })).toMatch(/3$/);
-    expect(() => captionString(R.stairsUp, true, { route: [route[2]], idx: 0, node: route[2] })).not.toThrow();
+    expect(() =>
+      captionString(R.stairsUp, true, { route: [route[2]], idx: 0, node: route[2] }),
+    ).not.toThrow();
   });
 
   it('second lines: floor change gives the name or empty, target may give none', () => {

@@ -18,7 +18,8 @@ const FLOOR_CHANGE_KINDS: ReadonlySet<string> = new Set([
   RoutingItemType.stairsDown,
 ]);
 
-export const isFloorChangeType = (type: string | undefined): boolean => !!type && FLOOR_CHANGE_KINDS.has(type);
+export const isFloorChangeType = (type: string | undefined): boolean =>
+  !!type && FLOOR_CHANGE_KINDS.has(type);
 export const isTargetType = (type: string | undefined): boolean =>
   type === RoutingItemType.target || type === RoutingItemType.intermediateTarget;
 
@@ -52,7 +53,8 @@ export function buildTransitionNodes(route: readonly RouteNode[]): TransitionNod
       entries.push({ wayPoint: node, next: null });
       return;
     }
-    if (node.transitionType !== null && floorOf(node) !== floorOf(next)) entries.push({ wayPoint: node, next });
+    if (node.transitionType !== null && floorOf(node) !== floorOf(next))
+      entries.push({ wayPoint: node, next });
   });
   return entries;
 }
@@ -75,10 +77,7 @@ export function typeByHeuristics(node: RouteNode, next: RouteNode): RoutingItemT
 }
 
 /** The up or down kind of a named transition, none for another kind. */
-export function transitionKind(
-  transitionType: unknown,
-  up: boolean,
-): RoutingItemTypeValue | undefined {
+export function transitionKind(transitionType: unknown, up: boolean): RoutingItemTypeValue | undefined {
   switch (transitionType) {
     case 'elevator':
       return up ? RoutingItemType.elevatorUp : RoutingItemType.elevatorDown;
@@ -132,7 +131,9 @@ export function instructionType(
 }
 
 const radiusOf = (node: RouteNode): number =>
-  typeof node.transitionRadius === 'number' && node.transitionRadius > 0 ? node.transitionRadius : DEFAULT_TRANSITION_RADIUS;
+  typeof node.transitionRadius === 'number' && node.transitionRadius > 0
+    ? node.transitionRadius
+    : DEFAULT_TRANSITION_RADIUS;
 
 /** The first transition whose node lies within its radius of the user (another floor adds 20 m each). */
 export function closeByTransition(

@@ -37,7 +37,10 @@ export function floorSwitchTransition(record: RouteNode): string {
 }
 
 /** The floor-change kind of a row; up only when its floor lies above the one before. */
-export function floorSwitchKind(record: RouteNode, lastFloor: number | null | undefined): RoutingItemTypeValue | undefined {
+export function floorSwitchKind(
+  record: RouteNode,
+  lastFloor: number | null | undefined,
+): RoutingItemTypeValue | undefined {
   const up = (record.location?.floor ?? 0) > (lastFloor ?? 0);
   return transitionKind(floorSwitchTransition(record), up);
 }

@@ -33,4 +33,5 @@ export function node(fields: Partial<RouteNode> = {}): RouteNode {
 }
 
 /** A named place on the route. */
-export const named = (name: string, fields: Partial<RouteNode> = {}) => node({ name, tag: `tag-${name}`, ...fields });
+export const named = (name: string, fields: Partial<RouteNode> = {}) =>
+  node({ name, tag: `tag-${name}`, ...fields });
