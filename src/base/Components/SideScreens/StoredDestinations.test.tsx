@@ -8,7 +8,7 @@ import { StoredDestinations } from './StoredDestinations';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../../bridge/Core', () => require('../../store/actions/fakeCore.testutil').fakeCoreModule());
-const mockNav = { navigateWithAction: jest.fn((..._args: unknown[]) => undefined), navigate: jest.fn((..._args: unknown[]) => undefined) };
+const mockNav = { navigateWithAction: jest.fn((..._args: any[]) => undefined), navigate: jest.fn((..._args: any[]) => undefined) };
 jest.mock('../../controller/NavStateController', () => ({
   __esModule: true,
   default: {
