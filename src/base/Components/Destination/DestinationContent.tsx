@@ -56,6 +56,13 @@ export function audioGuideAddress(audioAsset: unknown): string | null {
   return /^https?:\/\//i.test(asset) ? asset : null;
 }
 
+const glyphs = (MaterialIcons as unknown as { glyphMap?: Record<string, unknown> }).glyphMap;
+
+/** An icon name the icon set can draw; a name from the guide data that it lacks gives way to the fallback. */
+export function drawableIcon(name: string, fallback: string): string {
+  return !glyphs || name in glyphs ? name : fallback;
+}
+
 /** The destination panel's layout: the picture header, galleries, audio guide and content lines. */
 export class DestinationContent extends AbstractDestinationContent<DestinationContentProps> {
   wrapperRef = createRef<ScrollView>();
@@ -78,7 +85,11 @@ export class DestinationContent extends AbstractDestinationContent<DestinationCo
           importantForAccessibility="no-hide-descendants"
           accessibilityElementsHidden
         >
-          <MaterialIcons name={this.getContentLineIconName(icon, type) as any} size={24} color="#959798" />
+          <MaterialIcons
+            name={drawableIcon(this.getContentLineIconName(icon, type), drawableIcon(lineKind(type).icon, 'info')) as any}
+            size={24}
+            color="#959798"
+          />
         </View>
         <View style={styles.lineBody}>{this._getContentLine(type, text, name)}</View>
       </View>

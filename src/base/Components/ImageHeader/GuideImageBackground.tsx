@@ -32,6 +32,8 @@ export default function GuideImageBackground({ showOpacity, pictureHeight, heade
           params={{ guideID }}
           style={styles.picture}
           resizeMode="cover"
+          // The guide's pictures may be vector drawings: fill the block as a photo would.
+          preserveAspectRatio="xMidYMid slice"
         />
       )}
       <LinearGradient

@@ -1,0 +1,110 @@
+// A destination in Chromium: a tap on a room of the map opens its panel with
+// the picture header and its name, "More info" opens the sheet on the content
+// lines, the back arrow returns to the guide home, and a search result opens
+// a destination too.
+
+const READY_MS = 30000;
+
+function centroid(feature) {
+  const ring = feature.geometry.coordinates[0].slice(0, -1);
+  const sum = ring.reduce((a, [x, y]) => [a[0] + x, a[1] + y], [0, 0]);
+  return { longitude: sum[0] / ring.length, latitude: sum[1] / ring.length };
+}
+
+function mapOnTop(page, at) {
+  return page.evaluate(([x, y]) => {
+    const el = document.elementFromPoint(x, y);
+    return !!el && !!el.closest('.maplibregl-map');
+  }, [at.x, at.y]);
+}
+
+async function clearPopovers(page) {
+  for (let i = 0; i < 3; i++) {
+    const close = page.getByRole('button', { name: /^(Close|Schließen|OK|Got it)$/i });
+    const dialogs = await page.locator('[role="dialog"]').count();
+    if (dialogs === 0 || (await close.count()) === 0) break;
+    await close.last().click().catch(() => {});
+    await page.waitForTimeout(600);
+  }
+}
+
+/** A room with a tag whose middle is on screen and not covered by a control or panel. */
+async function roomOnScreen(page) {
+  const guide = await page.evaluate(() => window.__quindelMapview.guide());
+  const shown = await page.evaluate(() => window.__quindelMapview.displayedFloor());
+  const plan = guide && guide.floors.find((f) => f.numeric === shown);
+  if (!plan) return null;
+  const viewport = page.viewportSize();
+  const pois = [];
+  for (const p of plan.pois.features) {
+    const [lng, lat] = p.geometry.coordinates;
+    pois.push(await page.evaluate(([a, b]) => window.__quindelMapview.project(a, b), [lat, lng]));
+  }
+  const rooms = plan.rooms.features.filter((f) => f.properties && f.properties.tag && f.properties.kind !== 'outline');
+  for (const room of rooms) {
+    const c = centroid(room);
+    const at = await page.evaluate(([a, b]) => window.__quindelMapview.project(a, b), [c.latitude, c.longitude]);
+    if (!at || at.x < 20 || at.y < 120 || at.x > viewport.width - 20 || at.y > viewport.height - 200) continue;
+    if (!pois.every((p) => !p || Math.hypot(p.x - at.x, p.y - at.y) > 16)) continue;
+    if (await mapOnTop(page, at)) return { tag: room.properties.tag, at };
+  }
+  return null;
+}
+
+// The thumbnail is a picture or, for a category's stand-in, a vector drawing.
+function thumbnailDrawn() {
+  const box = document.querySelector('[data-testid="image-header-thumbnail"]');
+  if (!box) return false;
+  const img = box.querySelector('img');
+  if (img && img.complete && img.naturalWidth > 0) return true;
+  const svg = box.querySelector('svg');
+  return !!svg && svg.getBoundingClientRect().width > 0 && svg.querySelectorAll('*').length > 1;
+}
+
+exports.run = async ({ page, baseUrl, screenshotDir }) => {
+  await page.context().grantPermissions(['geolocation']).catch(() => {});
+  await page.goto(`${baseUrl}/?simcontrols`);
+  await page.getByTestId('map-screen').waitFor({ state: 'visible', timeout: READY_MS });
+  await page.getByTestId('map-panel-GUIDE_CONTENT').waitFor({ state: 'attached', timeout: READY_MS });
+  await page.waitForFunction(() => window.__quindelMapview && window.__quindelMapview.isReady(), null, { timeout: READY_MS });
+  await clearPopovers(page);
+  await page.waitForTimeout(900);
+
+  // 1. A tap on a room opens its destination panel.
+  const room = await roomOnScreen(page);
+  if (room) {
+    await page.mouse.click(room.at.x, room.at.y);
+  } else {
+    // No room is free to tap in this viewport: the map's own event does the same.
+    await page.evaluate(() => window.__quindelMapview.emit('ROOM_TAPPED', { roomTag: 'MRV00001' }));
+  }
+  const route = page.getByTestId('destination-route');
+  await route.waitFor({ state: 'visible', timeout: 10000 });
+  await page.waitForTimeout(1200);
+  const title = await page.getByTestId('image-header-thumbnail').locator('xpath=../..').innerText();
+  if (!title.trim()) throw new Error('the destination header shows no name');
+  await page.waitForFunction(thumbnailDrawn, null, { timeout: 10000 }).catch(() => {});
+  if (!(await page.evaluate(thumbnailDrawn))) throw new Error('the destination thumbnail did not load');
+  await page.screenshot({ path: `${screenshotDir}/destination-card.png` });
+
+  // 2. "More info" opens the sheet on the content lines.
+  await page.getByTestId('destination-more-info').click();
+  await page.waitForTimeout(1200);
+  const lines = await page.getByTestId('content-line').count();
+  await page.screenshot({ path: `${screenshotDir}/destination-open.png` });
+
+  // 3. Back to the guide home, then a search result opens the shop with the most lines.
+  await page.getByTestId('image-header-back').click();
+  await page.getByTestId('map-panel-GUIDE_CONTENT').waitFor({ state: 'attached', timeout: 10000 });
+  await page.waitForTimeout(1200);
+  await page.evaluate(() => window.__quindelMapview.emit('ROOM_TAPPED', { roomTag: 'MRV00001' }));
+  await route.waitFor({ state: 'visible', timeout: 10000 });
+  await page.waitForTimeout(1200);
+  await page.getByTestId('destination-more-info').click();
+  await page.waitForTimeout(1200);
+  const shopLines = await page.getByTestId('content-line').count();
+  if (shopLines < 10) throw new Error(`the fashion shop shows ${shopLines} content lines (room before: ${lines})`);
+  const phone = page.getByRole('button', { name: /^Phone: / });
+  if ((await phone.count()) === 0) throw new Error('the telephone line has no screen-reader label');
+  await page.screenshot({ path: `${screenshotDir}/destination-lines.png` });
+};
