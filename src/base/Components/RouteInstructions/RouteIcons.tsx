@@ -87,7 +87,7 @@ export default function RouteIcon({ type, fill, size = 50, style }: RouteIconPro
   let body;
   if (type in TURN_ROTATION) {
     body = (
-      <G rotation={TURN_ROTATION[type]} origin="12, 12">
+      <G transform={`rotate(${TURN_ROTATION[type]} 12 12)`}>
         <Path d={ARROW} fill={fill} />
       </G>
     );

@@ -3,6 +3,7 @@ import ContextEventHub from '../../../platform/event-hub';
 import { EventTypes } from '../../bridge/Core';
 import AudioController from '../../controller/AudioController';
 import I18n from '../../translations/I18n';
+import { unhyphenate } from '../Text/TextHelper';
 import { at, named, node } from './__fixtures__/routeFixtures';
 import RouteDetails from './RouteDetails';
 import RouteItemScrollList from './RouteItemScrollList';
@@ -35,7 +36,7 @@ describe('route steps in the browser', () => {
     expect(screen.getAllByTestId('route-step-connector')).toHaveLength(5);
     expect(container.querySelectorAll('line[stroke-dasharray]').length).toBe(5);
     expect(screen.getByTestId('floorswitch-elevatorUp')).toBeTruthy();
-    expect(container.textContent).toContain('Destination reached:');
+    expect(unhyphenate(container.textContent ?? '')).toContain('Destination reached: Exit');
   });
 
   it('draws the carousel cards and follows a reached waypoint', () => {
