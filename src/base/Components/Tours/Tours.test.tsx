@@ -126,6 +126,6 @@ describe('TourContent', () => {
     render(<TourContent multidestinations={tours as any} searchBar={bar} onReady={jest.fn()} animateOut={(cb: () => void) => cb()} />);
     expect(bar.update.mock.calls[0][0]).toMatchObject({ value: 'Tours', stayActive: true, editable: false });
     fireEvent.press(screen.getByTestId('tour-row-1'));
-    expect(navigate.mock.calls[navigate.mock.calls.length - 1][1].param).toMatchObject({ screen: 'TOUR_DETAILS', tour: tours[0], tourId: 1 });
+    expect(navigate.mock.calls[navigate.mock.calls.length - 1][1]!.param).toMatchObject({ screen: 'TOUR_DETAILS', tour: tours[0], tourId: 1 });
   });
 });
