@@ -29,7 +29,7 @@ import AbstractGuideContent, { type GuideContentProps } from './AbstractGuideCon
 import FavoritesPicture from './FavoritesPicture';
 import { categoryCountText, guideSections, nearestForQuickSearch, quickDestinationDescription, rowKey, type GuideSection } from './guideHomeRules';
 import { destinationAction } from './panelHelpers';
-import PoiRow from './PoiRow';
+import PoiListItem from '../Category/PoiListItem';
 
 const FAVORITES_CATEGORY = 'FAVORITES_CATEGORY';
 const NORMAL_DECELERATION = isIOS() ? 0.998 : 0.985;
@@ -54,7 +54,7 @@ export class GuideContent extends AbstractGuideContent {
         const destination = item as Destination;
         if (destination.name === '') return null;
         return (
-          <PoiRow
+          <PoiListItem
             testID={`home-destination-${destination.tag}`}
             type={ImageTypes.Tag}
             id={{ quindelId: destination.tag, fallbackToCategory: true }}
@@ -73,7 +73,7 @@ export class GuideContent extends AbstractGuideContent {
         };
         if (category.key === FAVORITES_CATEGORY) {
           return (
-            <PoiRow
+            <PoiListItem
               testID="home-category-favorites"
               name={tt('favorites')}
               desc={categoryCountText(category)}
@@ -83,7 +83,7 @@ export class GuideContent extends AbstractGuideContent {
           );
         }
         return (
-          <PoiRow
+          <PoiListItem
             testID={`home-category-${category.key}`}
             type={ImageTypes.Category}
             id={{ categoryHandle: category.key }}
@@ -97,7 +97,7 @@ export class GuideContent extends AbstractGuideContent {
       case 'tours': {
         const tour = item as Tour;
         return (
-          <PoiRow
+          <PoiListItem
             testID={`home-tour-${tour.route_id}`}
             type={ImageTypes.MultiRoute}
             id={{ routeId: tour.route_id }}

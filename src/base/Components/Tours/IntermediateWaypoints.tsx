@@ -8,7 +8,7 @@ import { humanReadableDistance } from '../../helpers/RoutingItemType';
 import { TranslateFloorIdxToName } from '../../helpers/UiHelpers';
 import { tt } from '../../translations/I18n';
 import Text from '../Text/Text';
-import PoiRow from '../GuideContent/PoiRow';
+import PoiListItem from '../Category/PoiListItem';
 import { DESCRIPTION_SEPARATOR } from '../GuideContent/guideHomeRules';
 
 const DEFAULT_ACCENT = '#D13F31';
@@ -29,7 +29,7 @@ function IntermediateWaypoints({ stops }: { stops: readonly RouteNode[] }) {
         <View key={`${stop.tag}-${i}`} style={styles.row} testID={`tour-stop-${i}`}>
           {/* The stops are for reading only: a press does nothing. */}
           <View style={styles.poi} pointerEvents="none">
-            <PoiRow
+            <PoiListItem
               type={ImageTypes.Tag}
               id={{ quindelId: stop.tag, fallbackToCategory: true }}
               imageHeight={50}

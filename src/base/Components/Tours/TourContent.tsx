@@ -3,7 +3,7 @@ import { ImageTypes, type Tour } from '../../bridge/Core';
 import { TourDetailsNavAction } from '../../controller/nav/ContentNavAction';
 import ScrollViewBottomSheetTrait from '../PullUpView/ScrollViewBottomSheetTrait';
 import { ScrollViewPerformanceProps } from '../PullUpView/ScrollViewPerformanceProps';
-import PoiRow from '../GuideContent/PoiRow';
+import PoiListItem from '../Category/PoiListItem';
 import AbstractTourContent, { type TourContentProps } from './AbstractTourContent';
 
 /** The tour list panel. */
@@ -37,7 +37,7 @@ export default class TourContent extends AbstractTourContent {
         ItemSeparatorComponent={Separator}
         keyExtractor={(tour) => String(tour.route_id)}
         renderItem={({ item }) => (
-          <PoiRow
+          <PoiListItem
             testID={`tour-row-${item.route_id}`}
             type={ImageTypes.MultiRoute}
             id={{ routeId: item.route_id }}
