@@ -1,8 +1,7 @@
 import { Component, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { ParamListBase } from '@react-navigation/native';
-import { MapScreenPlaceholder } from './Components/Screens/PlaceholderScreens';
+import MapviewScreen from './Components/Map/MapviewScreen';
 import ModulesWebView from './Components/SideScreens/ModulesWebView';
 import Preferences from './Components/SideScreens/Preferences';
 import Scanner from './Components/SideScreens/Scanner';
@@ -11,9 +10,6 @@ import SplashScreen from './Components/SplashScreen/SplashScreen';
 import Legal from './Components/Legal/Legal';
 import Privacy from './Components/Legal/Privacy';
 import DrawerContent from './Components/Drawer/DrawerContent';
-import DrawerReadyFallback from './Components/Drawer/DrawerReadyFallback';
-import TitleBar, { type TitleBarNavigation } from './Components/Legal/TitleBar';
-import { tt } from './translations/I18n';
 
 const Drawer = createDrawerNavigator<ParamListBase>();
 
@@ -74,23 +70,6 @@ const screenLayout = ({ navigation, children }: { navigation: FocusNavigation; c
   <UnmountOnBlur navigation={navigation}>{children}</UnmountOnBlur>
 );
 
-/**
- * The map route until the map screen has its search bar and loading overlay:
- * a menu button over the map opens the drawer, and the fallback tells the
- * drawer when it may show its entries.
- */
-function MapRoute({ navigation }: { navigation: TitleBarNavigation }) {
-  return (
-    <View style={styles.fill}>
-      <MapScreenPlaceholder />
-      <View style={styles.menuButton} pointerEvents="box-none">
-        <TitleBar navigation={navigation} currentView={tt('navigation_view_mapview')} style={styles.menuBar} />
-      </View>
-      <DrawerReadyFallback />
-    </View>
-  );
-}
-
 const drawerContent = (props: DrawerContentComponentProps) => <DrawerContent {...props} scrollEnabled={false} />;
 
 /** Every full screen of the app in one drawer navigator, with history back behaviour. */
@@ -109,7 +88,7 @@ export default class Router extends Component {
         <Drawer.Screen name="Events" component={ModulesWebView} />
         <Drawer.Screen name="Hours" component={ModulesWebView} />
         <Drawer.Screen name="StoredDestinations" component={StoredDestinations} />
-        <Drawer.Screen name="Map" component={MapRoute} />
+        <Drawer.Screen name="Map" component={MapviewScreen} />
         <Drawer.Screen name="Scanner" component={Scanner} />
         <Drawer.Screen name="Preferences" component={Preferences} />
         <Drawer.Screen name="Legal" component={Legal} />
@@ -120,19 +99,3 @@ export default class Router extends Component {
 }
 
 export { Router };
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  menuButton: { position: 'absolute', top: 12, left: 12 },
-  menuBar: {
-    height: 48,
-    paddingHorizontal: 4,
-    borderRadius: 24,
-    backgroundColor: '#ffffff',
-    shadowColor: '#000000',
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 3,
-  },
-});

@@ -52,13 +52,11 @@ export default function AnimatedBottomWrapper({
     const dispatchCallback = () => {
       dispatch(runCallback());
     };
-    slideAnimationValue.value = withTiming(
-      animate === ANIMATE.IN ? 0 : 1,
-      { duration: SLIDE_DURATION_MS, easing: Easing.inOut(Easing.cubic) },
-      () => {
+    slideAnimationValue.set(
+      withTiming(animate === ANIMATE.IN ? 0 : 1, { duration: SLIDE_DURATION_MS, easing: Easing.inOut(Easing.cubic) }, () => {
         // Completed or cut short by the next slide: either way the slide has ended.
         scheduleOnRN(dispatchCallback);
-      },
+      }),
     );
   }, [animate, dispatch, slideAnimationValue]);
 

@@ -1,0 +1,58 @@
+// The real map screen in Chromium: after the guide has loaded, the guide home
+// panel's sheet rests at the bottom, the search bar sits at the top, and a
+// tap on the sheet's handle opens it.
+
+const READY_MS = 30000;
+
+exports.run = async ({ page, baseUrl, screenshotDir }) => {
+  await page.context().grantPermissions(['geolocation']).catch(() => {});
+  await page.goto(`${baseUrl}/?simcontrols`);
+  await page.getByTestId('map-screen').waitFor({ state: 'visible', timeout: READY_MS });
+  await page.getByTestId('map-panel-GUIDE_CONTENT').waitFor({ state: 'attached', timeout: READY_MS });
+
+  // Close whatever card the start shows over the map.
+  for (let i = 0; i < 3; i++) {
+    const close = page.getByRole('button', { name: /^(Close|Schließen|OK|Got it)$/i });
+    const dialogs = await page.locator('[role="dialog"]').count();
+    if (dialogs === 0 || (await close.count()) === 0) break;
+    await close.last().click().catch(() => {});
+    await page.waitForTimeout(600);
+  }
+
+  const handle = page.getByTestId('pullup-handle').first();
+  await handle.waitFor({ state: 'visible', timeout: READY_MS });
+  const viewport = page.viewportSize();
+  // Give the slide-in time to end before measuring where the sheet rests.
+  await page.waitForTimeout(900);
+  const closedBox = await handle.boundingBox();
+  if (!closedBox) throw new Error('the sheet handle has no box');
+  // It rests on the lower part of the screen: closed, or half open under the welcome banner.
+  if (closedBox.y < viewport.height / 2 - 40) throw new Error(`the sheet sits too high (${closedBox.y})`);
+  if (closedBox.y > viewport.height - 20) throw new Error(`the sheet is below the screen (${closedBox.y})`);
+
+  const menu = page.getByTestId('title-bar-menu').or(page.getByTestId('searchbar-menu')).first();
+  await menu.waitFor({ state: 'visible', timeout: 10000 });
+  const barBox = await menu.boundingBox();
+  if (!barBox || barBox.y > 200) throw new Error('the search bar is not at the top');
+  await page.screenshot({ path: `${screenshotDir}/mapscreen-home.png` });
+
+  // The handle toggles the sheet between its rest positions, and back.
+  const handleY = async () => (await page.getByTestId('pullup-handle').first().boundingBox()).y;
+  await handle.click();
+  await page.waitForTimeout(900);
+  const moved = await handleY();
+  if (Math.abs(moved - closedBox.y) < 60) throw new Error(`the handle did not move the sheet (${closedBox.y} -> ${moved})`);
+  await page.screenshot({ path: `${screenshotDir}/mapscreen-toggled.png` });
+  await page.getByTestId('pullup-handle').first().click();
+  await page.waitForTimeout(900);
+  const back = await handleY();
+  if (Math.abs(back - closedBox.y) > 20 && Math.abs(back - moved) < 60) throw new Error('the second press did not move the sheet back');
+
+  // Closing the welcome banner slides it away for good.
+  const banner = page.getByTestId('welcome-banner');
+  if (await banner.count()) {
+    await page.getByTestId('welcome-banner-close').click();
+    await banner.waitFor({ state: 'detached', timeout: 5000 });
+    await page.screenshot({ path: `${screenshotDir}/mapscreen-no-banner.png` });
+  }
+};
