@@ -179,22 +179,22 @@ export class Searchbar extends Component<AllProps, SearchbarState> {
 
   constructor(props: AllProps) {
     super(props);
+    // The owner's properties are taken once; afterwards only `update` changes them. Taken here
+    // rather than after mounting, so a title bar never flashes a search field and an early
+    // `update` is not overwritten.
+    const copied: Record<string, unknown> = {};
+    for (const key of Searchbar.propTypes) {
+      if (Object.prototype.hasOwnProperty.call(props, key)) copied[key] = props[key];
+    }
     this.state = {
       active: false,
       hasSearchResults: false,
       itemSelected: true,
       currentSort: SORT_BEST_FIT,
       flatlist: null,
+      ...copied,
     };
     if (props.parent) props.parent.searchBarRef = this;
-  }
-
-  componentDidMount() {
-    const copied: Record<string, unknown> = {};
-    for (const key of Searchbar.propTypes) {
-      if (Object.prototype.hasOwnProperty.call(this.props, key)) copied[key] = this.props[key];
-    }
-    this.setState(copied as Partial<SearchbarState> as SearchbarState);
   }
 
   componentWillUnmount() {
@@ -743,7 +743,8 @@ const styles = StyleSheet.create({
     elevation: 4,
     zIndex: 2,
   },
-  input: { flex: 1, height: 48, fontSize: 15, color: '#212121', paddingHorizontal: 4 },
+  // The bar itself shows the focus; the browser's own ring would cut through it.
+  input: { flex: 1, height: 48, fontSize: 15, color: '#212121', paddingHorizontal: 4, outlineWidth: 0 },
   label: { flex: 1, fontSize: 18, color: '#212121' },
   iconButton: { width: 40, height: 48, alignItems: 'center', justifyContent: 'center' },
   customButtons: { flexDirection: 'row', alignItems: 'center' },
