@@ -51,6 +51,11 @@ export default class DragPanorama extends Component<PanoramaViewerProps, DragPan
     },
   });
 
+  /** Phones' Image cannot draw SVG; the browser's can, and keeps the picture's ids to itself. */
+  protected drawsSvgInline(): boolean {
+    return true;
+  }
+
   componentDidUpdate(prev: PanoramaViewerProps): void {
     if (prev.imageUrl !== this.props.imageUrl) this.setState({ status: 'loading' });
   }
@@ -94,28 +99,29 @@ export default class DragPanorama extends Component<PanoramaViewerProps, DragPan
         accessibilityLabel={accessibilityLabel}
         {...this.responder.panHandlers}
       >
-        <Animated.View style={[styles.strip, { transform: [{ translateX: this.shiftFor(pictureWidth) }] }]} pointerEvents="none">
-          {Array.from({ length: tiles }, (_, i) =>
-            isSvg(imageUrl!) ? (
-              <SvgUri
-                key={i}
-                uri={imageUrl!}
-                width={pictureWidth}
-                height={height}
-                onLoad={i === 0 ? this.loaded : undefined}
-                onError={i === 0 ? this.failed : undefined}
-              />
-            ) : (
-              <Image
-                key={i}
-                source={{ uri: imageUrl! }}
-                style={{ width: pictureWidth, height }}
-                onLoad={i === 0 ? this.loaded : undefined}
-                onError={i === 0 ? (e) => this.failed(e.nativeEvent?.error) : undefined}
-                fadeDuration={0}
-              />
-            ),
-          )}
+        <Animated.View style={[styles.strip, { width: tiles * pictureWidth, transform: [{ translateX: this.shiftFor(pictureWidth) }] }]} pointerEvents="none">
+          {Array.from({ length: tiles }, (_, i) => (
+            // A sized box per copy: a bare picture in a row would be shrunk to fit the view.
+            <View key={i} style={{ width: pictureWidth, height }}>
+              {isSvg(imageUrl!) && this.drawsSvgInline() ? (
+                <SvgUri
+                  uri={imageUrl!}
+                  width={pictureWidth}
+                  height={height}
+                  onLoad={i === 0 ? this.loaded : undefined}
+                  onError={i === 0 ? this.failed : undefined}
+                />
+              ) : (
+                <Image
+                  source={{ uri: imageUrl! }}
+                  style={{ width: pictureWidth, height }}
+                  onLoad={i === 0 ? this.loaded : undefined}
+                  onError={i === 0 ? (e) => this.failed(e.nativeEvent?.error) : undefined}
+                  fadeDuration={0}
+                />
+              )}
+            </View>
+          ))}
         </Animated.View>
         {status === 'loading' && imageUrl ? <ActivityIndicator style={styles.centre} size="large" color="#fff" /> : null}
         {status === 'failed' || !imageUrl ? (

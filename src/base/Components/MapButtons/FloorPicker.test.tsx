@@ -6,6 +6,7 @@ import ContextEventHub from '../../../platform/event-hub';
 import { createFakeScreenReader, type FakeScreenReader } from '../../../platform/screen-reader/fake';
 import { unhyphenate } from '../Text/TextHelper';
 import FloorPicker from './FloorPicker';
+import { floorLabel } from './FloorPickerButton';
 import FloorPickerWrapper from './FloorPickerWrapper';
 import { orderFloors } from './floorPickerRules';
 
@@ -55,6 +56,17 @@ afterEach(() => {
 
 // Presses in one drawing are debounced; let the wait run out between the steps of a story.
 const later = () => act(() => jest.advanceTimersByTime(1000));
+
+describe('floorLabel', () => {
+  it.each([
+    [{ numeric: 1, name: ' 1. OG ' }, '1. OG'],
+    [{ numeric: 3, name: '' }, '3'],
+    [{ numeric: 3, name: '  ' }, '3'],
+    [{ numeric: -1 }, '-1'],
+  ])('%p is labelled %p', (floor, label) => {
+    expect(floorLabel(floor)).toBe(label);
+  });
+});
 
 describe('FloorPickerWrapper', () => {
   it('shows the floors highest first, starting on the floor of the map position', async () => {

@@ -20,6 +20,12 @@ export interface FloorPickerItemProps {
 const LIGHT = '#fbfbfb';
 const DIM_TEXT = 'rgba(0,0,0,.54)';
 
+/** The floor's name; its number when the guide gives it none, so no button is blank. */
+export function floorLabel(floor: { name?: unknown; numeric: number }): string {
+  const name = typeof floor.name === 'string' ? floor.name.trim() : '';
+  return name !== '' ? name : String(floor.numeric);
+}
+
 export function isActiveFloor(floor: { numeric: number }, active?: { numeric: number } | null): boolean {
   return active != null && Number(floor.numeric) === Number(active.numeric);
 }
@@ -59,7 +65,7 @@ export default function FloorPickerButton({ floor, index, activeFloor, isClosed,
       style={[styles.button, look, { zIndex: 100 - index }]}
       {...reach}
     >
-      <Text style={[styles.text, { color: textColor }]}>{String(floor.name ?? '').trim()}</Text>
+      <Text style={[styles.text, { color: textColor }]}>{floorLabel(floor)}</Text>
     </Pressable>
   );
 }
