@@ -183,6 +183,18 @@ describe('route panel', () => {
       expect(mockDialog.focusDestination).toHaveBeenCalledTimes(1);
     });
 
+    it('with a destination and a screen reader on, the focus goes to the start button 500 ms after mounting', () => {
+      const AccessibilityWatcher = require('../../controller/AccessibilityWatcher').default;
+      const enabled = jest.spyOn(AccessibilityWatcher, 'isScreenReaderEnabled', 'get').mockReturnValue(true);
+      const focus = jest.spyOn(AccessibilityWatcher, 'setAccessibilityFocus').mockImplementation(() => {});
+      open({ destination: 'TAG2' });
+      advance(500);
+      expect(mockDialog.focusDestination).not.toHaveBeenCalled();
+      expect(focus).toHaveBeenCalledWith(button('route-start').instance.buttonRef.current);
+      enabled.mockRestore();
+      focus.mockRestore();
+    });
+
     it.each([
       [1, true],
       [2, false],

@@ -18,6 +18,7 @@ import AccessibilityWatcher from '../../controller/AccessibilityWatcher';
 import ThemeLoader from '../../controller/ThemeLoader';
 import { tt } from '../../translations/I18n';
 import type { RootState } from '../../store/configureStore';
+import { focusForScreenReader } from './screenReaderFocus';
 import RoutingDialog, { type RoutingDialog as RoutingDialogClass } from './RoutingDialog';
 
 /** The screen reader moves on once the panel has settled after mounting or a change. */
@@ -25,10 +26,6 @@ const FOCUS_DELAY_MS = 500;
 const CAROUSEL_HEIGHT = 120;
 
 const NO_INSETS: EdgeInsets = { top: 0, bottom: 0, left: 0, right: 0 };
-
-interface Focusable {
-  focusForAccessibility(): void;
-}
 
 const nameOf = (node: RouteNode | undefined): string => {
   const name = node?.name;
@@ -140,7 +137,7 @@ export class NavigationContent extends AbstractNavigationContent<NavigationConte
 
   private _focusStartButton(): void {
     if (this.state.currentWayPoint >= 0) return;
-    (this.navigationButtonRef.current as Focusable | null)?.focusForAccessibility();
+    focusForScreenReader(this.navigationButtonRef.current);
   }
 
   pullupContent = (): ReactNode => {

@@ -250,7 +250,13 @@ describe('RoutingDialog', () => {
     expect(between).toHaveBeenCalledTimes(3);
   });
 
-  it('moves the screen reader to the destination field on request', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('with the screen reader on %p, the focus request reaches the destination field %i time(s)', (on, times) => {
+    const AccessibilityWatcher = require('../../controller/AccessibilityWatcher').default;
+    const enabled = jest.spyOn(AccessibilityWatcher, 'isScreenReaderEnabled', 'get').mockReturnValue(on);
+    const focus = jest.spyOn(AccessibilityWatcher, 'setAccessibilityFocus').mockImplementation(() => {});
     const ref = { current: null as InstanceType<typeof RoutingDialog> | null };
     render(
       <RoutingDialog
@@ -265,9 +271,10 @@ describe('RoutingDialog', () => {
         loadAccessibilityPreference={jest.fn()}
       />,
     );
-    const field = ref.current!.bottomSearchBarRef.current!;
-    const spy = jest.spyOn(field, 'focusForAccessibility');
     ref.current!.focusForAccessibilityOnBottomSearchBar();
-    expect(spy).toHaveBeenCalled();
+    expect(focus).toHaveBeenCalledTimes(times);
+    if (times) expect(focus.mock.calls[0][0]).toBe(ref.current!.bottomSearchBarRef.current!.localinput);
+    enabled.mockRestore();
+    focus.mockRestore();
   });
 });

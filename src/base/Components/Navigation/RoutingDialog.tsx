@@ -14,6 +14,7 @@ import { accessibleRoutingPreference, loadPreference, setAccessibleRoutes } from
 import type { AppDispatch, RootState } from '../../store/configureStore';
 import DialogAnimations from './DialogAnimations';
 import { Walk, WheelChair } from './RouteFlavourIcons';
+import { focusForScreenReader } from './screenReaderFocus';
 import { requestRoute, requestTour, type RouteEnd } from './RouteRequester';
 import {
   WALKING_METRES_PER_MINUTE,
@@ -59,7 +60,7 @@ interface State {
 }
 
 interface OverlayBar {
-  textInput?: { focus?: () => void; blur?: () => void; focusForAccessibility?: () => void } | null;
+  textInput?: { focus?: () => void; blur?: () => void; localinput?: unknown } | null;
 }
 
 const nameOf = (end: RouteEnd | null | undefined): string | undefined => {
@@ -131,7 +132,7 @@ export class RoutingDialog extends Component<RoutingDialogProps, State> {
   }
 
   focusForAccessibilityOnBottomSearchBar(): void {
-    this.bottomSearchBarRef.current?.focusForAccessibility();
+    focusForScreenReader(this.bottomSearchBarRef.current);
   }
 
   private _onOverlayFocus = () => {
@@ -161,7 +162,7 @@ export class RoutingDialog extends Component<RoutingDialogProps, State> {
       const input = this.searchBarRef?.textInput;
       if (!this.mounted || !input) return;
       input.focus?.();
-      input.focusForAccessibility?.();
+      focusForScreenReader(input);
     }, ADJUST_TOP[field]);
   }
 
