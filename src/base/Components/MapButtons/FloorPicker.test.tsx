@@ -184,6 +184,19 @@ describe('FloorPickerWrapper', () => {
     expect(onFloorChangedByUser).toHaveBeenCalledWith(2);
   });
 
+  it('new floor records keep the floor on display, in the new order', async () => {
+    const { rerender } = await mountWrapper(floorsOf(0, 1), 1);
+    rerender(<FloorPickerWrapper floors={floorsOf(-1, 0, 1)} getPosition={async () => null} screenReader={reader} />);
+    expect(screen.getAllByTestId(/^floor-button-/, hidden).map((b) => b.props.testID)).toEqual([
+      'floor-button-1',
+      'floor-button-0',
+      'floor-button--1',
+    ]);
+    expect(screen.getByTestId('floor-picker', hidden)).toBeTruthy();
+    rerender(<FloorPickerWrapper floors={floorsOf(-1, 0)} getPosition={async () => null} screenReader={reader} />);
+    expect(screen.queryByTestId('floor-picker', hidden)).toBeNull();
+  });
+
   it('is hidden from the screen reader unless available, and unsubscribes when unmounted', async () => {
     const floors = floorsOf(0, 1);
     const view = render(<FloorPickerWrapper floors={floors} getPosition={async () => ({ location: { floor: 0 } })} screenReader={reader} />);

@@ -69,6 +69,17 @@ export default class FloorPickerWrapper extends Component<FloorPickerWrapperProp
     });
   }
 
+  componentDidUpdate(prev: FloorPickerWrapperProps): void {
+    // New floor records (new guide data): keep the same floors marked, in the new order.
+    if (prev.floors !== this.props.floors) {
+      const { activeFloor, targetFloor } = this.state;
+      const floors = this.floors;
+      const active = activeFloor && floorByNumber(floors, activeFloor.numeric);
+      const target = targetFloor && floorByNumber(floors, targetFloor.numeric);
+      if (active !== activeFloor || target !== targetFloor) this.setState({ activeFloor: active, targetFloor: target });
+    }
+  }
+
   componentWillUnmount(): void {
     this.mounted = false;
     console.log(stamp(), 'removeEventListener!');
