@@ -55,4 +55,20 @@ exports.run = async ({ page, baseUrl, screenshotDir }) => {
     await banner.waitFor({ state: 'detached', timeout: 5000 });
     await page.screenshot({ path: `${screenshotDir}/mapscreen-no-banner.png` });
   }
+
+  // A room tap switches panels: the panel area slides out, the destination panel comes in.
+  const tag = await page.evaluate(() => {
+    const guide = window.__quindelMapview.guide();
+    for (const floor of guide.floors) {
+      const room = floor.rooms.features.find((f) => f.properties && f.properties.tag && f.properties.kind !== 'outline');
+      if (room) return room.properties.tag;
+    }
+    return null;
+  });
+  if (!tag) throw new Error('the sample guide has no tagged room');
+  await page.evaluate((t) => window.__quindelMapview.emit('ROOM_TAPPED', { roomTag: t }), tag);
+  await page.getByTestId('map-panel-DESTINATION_CONTENT').waitFor({ state: 'attached', timeout: 10000 });
+  await page.waitForTimeout(900);
+  await page.screenshot({ path: `${screenshotDir}/mapscreen-destination.png` });
+  if ((await page.getByTestId('pullup-handle').count()) !== 1) throw new Error('more than one sheet after a panel switch');
 };

@@ -569,13 +569,13 @@ export default abstract class AbstractMapView<
     const pick = (value: number | undefined, fallback: number) =>
       typeof value === 'number' && Number.isFinite(value) ? value : fallback;
     return {
-      offset: pick(panel?.offsetTop(), 0),
-      blindSource: pick(panel?.searchbarBackgroundSourceAlpha(), this.screen === ContentTypes.NAVIGATION_CONTENT ? 0 : 1),
-      blindTarget: pick(panel?.searchbarBackgroundTargetAlpha(), 0),
-      bannerSource: pick(panel?.infoBannerSourceAlpha(), banner),
-      bannerTarget: pick(panel?.infoBannerTargetAlpha(), banner),
-      barSource: pick(panel?.searchAnimationBarOffsetSourceDistance(), 0),
-      barTarget: pick(panel?.searchAnimationBarOffsetTargetDistance(), 0),
+      offset: pick(panel?.offsetTop?.(), 0),
+      blindSource: pick(panel?.searchbarBackgroundSourceAlpha?.(), this.screen === ContentTypes.NAVIGATION_CONTENT ? 0 : 1),
+      blindTarget: pick(panel?.searchbarBackgroundTargetAlpha?.(), 0),
+      bannerSource: pick(panel?.infoBannerSourceAlpha?.(), banner),
+      bannerTarget: pick(panel?.infoBannerTargetAlpha?.(), banner),
+      barSource: pick(panel?.searchAnimationBarOffsetSourceDistance?.(), 0),
+      barTarget: pick(panel?.searchAnimationBarOffsetTargetDistance?.(), 0),
     };
   }
 

@@ -1,0 +1,219 @@
+import 'react-native-gesture-handler/jestSetup';
+import { act, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { StyleSheet } from 'react-native';
+import { MapviewScreen, PANELS, type MapviewScreenProps } from './MapviewScreen';
+import { store } from '../../store/configureStore';
+import ContextEventHub from '../../../platform/event-hub';
+import { setPlatformOverride } from '../../../platform/device/platform';
+import SubviewBackStackHandler from '../../controller/nav/SubviewBackStackHandler';
+
+jest.mock('../../controller/AudioController', () => ({
+  __esModule: true,
+  default: { shared: { initVoice: jest.fn(async () => true) } },
+}));
+jest.mock('../../controller/NavStateController', () => ({
+  __esModule: true,
+  default: { available: false, mapAvailable: false, navigateWithAction: jest.fn() },
+}));
+jest.mock('../../controller/PopoverController', () => ({
+  __esModule: true,
+  default: { shared: { setActionRouter: jest.fn(), showCampaign: jest.fn(), showWelcome: jest.fn(), showNavigationOnboarding: jest.fn() } },
+}));
+jest.mock('../../bridge/Mapview', () => {
+  const { View: V } = jest.requireActual('react-native');
+  return {
+    __esModule: true,
+    Mapview: () => <V testID="native-map" />,
+    EventTypes: jest.requireActual('../../bridge/Mapview').EventTypes,
+    MapviewManager: { removeDefaultMarker: jest.fn(async () => {}), centerPosition: jest.fn(async () => {}) },
+  };
+});
+// The buttons and the search bar draw a marker each, with the properties they were given.
+function mockStub(name: string) {
+  return () => {
+    const { View: V } = jest.requireActual('react-native');
+    const { Component } = jest.requireActual('react');
+    return {
+      __esModule: true,
+      default: class Stub extends Component<Record<string, unknown>> {
+        render() {
+          return <V testID={name} {...this.props} />;
+        }
+      },
+    };
+  };
+}
+jest.mock('../MapButtons/CompassButton', () => mockStub('compass')());
+jest.mock('../MapButtons/LocationButton', () => mockStub('location')());
+jest.mock('../MapButtons/CampaignButton', () => mockStub('campaign')());
+jest.mock('../MapButtons/Attribution', () => mockStub('attribution')());
+jest.mock('../MapButtons/FloorPickerWrapper', () => mockStub('floor-picker')());
+jest.mock('../MapButtons/CenterButton', () => mockStub('center')());
+jest.mock('../MapButtons/PanoramaThumb', () => mockStub('panorama')());
+jest.mock('../MapButtons/RouteAnnounceButton', () => mockStub('announce')());
+jest.mock('../Searchbar/Searchbar', () => mockStub('searchbar')());
+
+const noop = () => {};
+
+function props(extra: Partial<MapviewScreenProps> = {}): MapviewScreenProps {
+  return {
+    animationValue: { value: 800 } as never,
+    slideAnimationValue: { value: 0 } as never,
+    animateOut: jest.fn(),
+    animateIn: noop,
+    hideWelcomeBanner: noop,
+    onFloorChangedByUser: noop,
+    openGuide: jest.fn(),
+    navigation: { addListener: () => noop },
+    loadingGuide: false,
+    floors: [{ numeric: 0 }],
+    guideData: { guideName: 'Brekkaholm', guideId: 7 },
+    ...extra,
+  };
+}
+
+function renderScreen(extra: Partial<MapviewScreenProps> = {}) {
+  let instance: MapviewScreen | null = null;
+  const view = render(
+    <Provider store={store}>
+      <MapviewScreen ref={(r) => (instance = r)} {...props(extra)} />
+    </Provider>,
+  );
+  return { view, screenOf: () => instance! };
+}
+
+const top = (testID: string) => {
+  let node = screen.getByTestId(testID, { includeHiddenElements: true }).parent;
+  while (node && StyleSheet.flatten(node.props.style)?.top === undefined) node = node.parent;
+  return StyleSheet.flatten(node?.props.style)?.top;
+};
+
+afterEach(() => setPlatformOverride(null));
+
+describe('panel factory', () => {
+  const screenFor = () => {
+    const s = new MapviewScreen(props());
+    return s;
+  };
+
+  it.each([
+    ['GUIDE_CONTENT', 120, 135],
+    ['DESTINATION_CONTENT', 155, 165],
+    ['CATEGORY_CONTENT', 285, 285],
+    ['NAVIGATION_CONTENT', 92, 103],
+    ['TOUR_CONTENT', 250, 250],
+    ['TOUR_DETAILS', 155, 165],
+    ['LONG_PRESS_MENU', 105, 105],
+    ['ASSET_DETAILS', 105, 105],
+    ['LOCATION_SHARE', 140, 140],
+  ] as const)('%s has header height %p on Android and %p on iOS', (type, android, ios) => {
+    const s = screenFor();
+    setPlatformOverride('android');
+    s.getContentView({ screen: type, asset: { assetAlias: 'x' }, category: { id: 1 } }, type);
+    expect([s.screen, s.headerHeight]).toEqual([type, android]);
+    setPlatformOverride('ios');
+    s.getContentView({ screen: type, asset: { assetAlias: 'x' }, category: { id: 1 } }, type);
+    expect(s.headerHeight).toBe(ios);
+  });
+
+  it('builds no panel for a type without one and keeps the header height', () => {
+    const s = screenFor();
+    expect(s.getContentView({ screen: 'CAMPAIGN_CONTENT' }, 'CAMPAIGN_CONTENT')).toBeNull();
+    expect(s.headerHeight).toBe(150);
+  });
+
+  it('keys an asset panel by its alias alone, every other panel anew', () => {
+    const s = screenFor();
+    const asset = (alias: string) => s.getContentView({ screen: 'ASSET_DETAILS', asset: { assetAlias: alias } }, 'ASSET_DETAILS')!.key;
+    expect(asset('a')).toBe('a');
+    expect(asset('a')).toBe(asset('a'));
+    const home = () => s.getContentView({ screen: 'GUIDE_CONTENT' }, 'GUIDE_CONTENT')!.key;
+    expect(home()).not.toBe(home());
+  });
+
+  it('hands the route panel its route and an Android offset from the measured root', () => {
+    setPlatformOverride('android');
+    const s = screenFor();
+    s.state = { ...s.state, rootHeight: s.windowHeight + 40 };
+    s.statusBarHeight = 24;
+    const element = s.getContentView(
+      { screen: 'NAVIGATION_CONTENT', origin: 'a', destination: 'b', waypoints: [1] },
+      'NAVIGATION_CONTENT',
+    )!;
+    expect(element.props).toMatchObject({
+      origin: 'a',
+      destination: 'b',
+      waypoints: [1],
+      offsetTop: 146 + 40 - 24,
+      springConfig: { toss: 0.0000001 },
+      searchAnimationBarOffsetSourceDistance: -200,
+      infoBannerSourceAlpha: 0,
+    });
+  });
+
+  it('gives the long-press panel no banner values, so the defaults apply', () => {
+    expect(PANELS.LONG_PRESS_MENU?.banner).toBeUndefined();
+    expect(PANELS.ASSET_DETAILS?.banner).toBeUndefined();
+  });
+
+  it('goes back to the paused route from the centre button on a destination', () => {
+    const s = screenFor();
+    const goBack = jest.fn();
+    jest.spyOn(SubviewBackStackHandler, 'shared', 'get').mockReturnValue({ goBack } as never);
+    const seen: string[] = [];
+    const sub = ContextEventHub.addEventListener('t', (type) => seen.push(type));
+    s._multiPurposeCenter('DESTINATION_CONTENT');
+    expect(seen).toContain('NAVIGATION_RESUMED');
+    expect(goBack).toHaveBeenCalled();
+    sub.remove();
+  });
+
+  it('retries loading only with a root tag', () => {
+    const openGuide = jest.fn();
+    new MapviewScreen(props({ openGuide, rootTag: null })).reloadGuide();
+    expect(openGuide).not.toHaveBeenCalled();
+    new MapviewScreen(props({ openGuide, rootTag: 'root-1' })).reloadGuide();
+    expect(openGuide).toHaveBeenCalledWith('root-1');
+  });
+});
+
+describe('layout', () => {
+  it('shows the floor picker only for a guide of two floors or more', () => {
+    renderScreen();
+    expect(screen.queryByTestId('floor-picker')).toBeNull();
+    screen.unmount();
+    renderScreen({ floors: [{ numeric: 0 }, { numeric: 1 }] });
+    expect(screen.getByTestId('floor-picker')).toBeTruthy();
+  });
+
+  it('shows the loading overlay instead of the map while the guide loads', () => {
+    renderScreen({ loadingGuide: true });
+    expect(screen.queryByTestId('native-map')).toBeNull();
+  });
+
+  it('moves the button columns down for the welcome banner and the route panel only', () => {
+    const { screenOf } = renderScreen({ showWelcomeBanner: true });
+    expect(top('compass')).toBe(166);
+    const s = screenOf();
+    act(() => {
+      s.currentContentView = { getType: () => 'DESTINATION_CONTENT', offsetTop: () => 0 } as never;
+      s.forceUpdate();
+    });
+    expect(top('compass')).toBe(100);
+    act(() => {
+      s.currentContentView = { getType: () => 'NAVIGATION_CONTENT', offsetTop: () => 0 } as never;
+      s.forceUpdate();
+    });
+    expect(top('center')).toBe(166);
+  });
+
+  it('hides the map controls from the screen reader while a sheet is open', () => {
+    const { screenOf } = renderScreen();
+    expect(screen.getByTestId('compass').props.screenReaderAvailable).toBe(true);
+    act(() => screenOf().setState({ pullUpViewEnabled: true }));
+    expect(screen.getByTestId('compass').props.screenReaderAvailable).toBe(false);
+    expect(screen.getByTestId('location').props.screenReaderAvailable).toBe(false);
+  });
+});
+
