@@ -43,7 +43,7 @@ export class NavigationContent extends AbstractNavigationContent<NavigationConte
   navigationButtonRef = createRef<IconTextButton>();
   routingDialogRef = createRef<RoutingDialogClass>();
   /** Whether a screen reader ran when the panel mounted: the cards then speak through it. */
-  screenReaderEnabled = false;
+  screenReaderEnabled = AccessibilityWatcher.isScreenReaderEnabled === true;
 
   readonly headerComponent: (insets: EdgeInsets) => ReactNode;
   readonly routingDialogHeader: (route: RouteNode[], insets: EdgeInsets) => ReactNode;
