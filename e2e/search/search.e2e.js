@@ -23,7 +23,7 @@ exports.run = async ({ page, baseUrl, screenshotDir }) => {
   await closePopovers(page);
   await page.waitForTimeout(900);
 
-  const field = page.getByTestId('search-input');
+  const field = page.getByRole('searchbox', { name: 'Search here' });
   await field.click();
   await page.getByTestId('search-near-me').waitFor({ state: 'visible', timeout: 10000 });
   assert.ok(await page.getByText('Please enter a search term').isVisible(), 'the empty search asks for a term');

@@ -17,10 +17,15 @@ import { unhyphenate } from '../Text/TextHelper';
 import Searchbar, { type Searchbar as SearchbarInstance, type SearchbarProps } from './Searchbar';
 import { fakeCore } from '../../store/actions/fakeCore.testutil';
 import MapviewManager from '../../bridge/Mapview';
+import screenReader from '../../../platform/screen-reader';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../../bridge/Core', () => require('../../store/actions/fakeCore.testutil').fakeCoreModule());
 jest.mock('../../bridge/Mapview', () => ({ __esModule: true, default: { getPosition: jest.fn() }, MapviewManager: { getPosition: jest.fn() } }));
+jest.mock('../../../platform/screen-reader', () => ({
+  __esModule: true,
+  default: { announceForAccessibility: jest.fn(), isScreenReaderEnabled: jest.fn(async () => false), setAccessibilityFocus: jest.fn() },
+}));
 jest.mock('../../store/tickets/TicketStorage', () => ({ getAllTickets: jest.fn(() => []) }));
 
 const getPosition = MapviewManager.getPosition as unknown as jest.Mock;
@@ -183,6 +188,37 @@ describe('typing', () => {
     await type('abc');
     expect(onChange).toHaveBeenCalledWith('abc');
     expect(fakeCore().native.search).not.toHaveBeenCalledWith('abc');
+  });
+});
+
+describe('screen reader and blur', () => {
+  it('announces the result count when the list changes, but not while a search runs', async () => {
+    const announce = screenReader.announceForAccessibility as jest.Mock;
+    announce.mockClear();
+    answers.ca = [place('Cafe'), place('Candles')];
+    const hint = (results: readonly unknown[]) => `${results.length} possible destinations found`;
+    mapBar({ suggestionsAccessibilityHint: hint });
+    await focus();
+    await type('ca');
+    fireEvent(screen.getByTestId('search-result-list'), 'contentSizeChange', 300, 200);
+    expect(announce).toHaveBeenLastCalledWith('2 possible destinations found');
+    announce.mockClear();
+    act(() => void store.dispatch({ type: 'SEARCH', state: 'LOADING' }));
+    fireEvent(screen.getByTestId('search-result-list'), 'contentSizeChange', 300, 100);
+    expect(announce).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['with an empty field clears the results', '', true],
+    ['while a search with text is on keeps them', 'bak', false],
+  ])('blurring %s', async (_label, value, clears) => {
+    mapBar();
+    await focus();
+    if (value) await type(value);
+    fakeCore().native.search.mockClear();
+    fireEvent(input(), 'blur');
+    await flush();
+    expect(fakeCore().native.search.mock.calls).toEqual(clears ? [['']] : []);
   });
 });
 

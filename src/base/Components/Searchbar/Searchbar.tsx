@@ -1,6 +1,7 @@
 import { Component, type ReactElement, type ReactNode } from 'react';
 import {
   Dimensions,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -138,6 +139,8 @@ const CLEAR_DELAY_MS = 20;
 const BLUR_AFTER_CLEAR_MS = 10;
 const REFOCUS_AFTER_CLEAR_MS = 20;
 const RESULTS_SLIDE_MS = 250;
+// In the browser "search" would turn the input into a landmark and hide that it takes text.
+const FIELD_ROLE = Platform.OS === 'web' ? ({ role: 'searchbox' } as const) : ({ accessibilityRole: 'search' } as const);
 // The backdrop reaches this far beyond the bar and the screen, so no edge shows while the sheet moves.
 const BACKDROP_OVERHANG = 150;
 
@@ -565,7 +568,7 @@ export class Searchbar extends Component<AllProps, SearchbarState> {
         onFocus={this._onFocus}
         onBlur={this._onBlur}
         onChangeText={this._onChangeText}
-        accessibilityRole="search"
+        {...FIELD_ROLE}
         accessibilityLabel={this.state.text}
         accessibilityHint={this.props.accessibilityHint}
         returnKeyType="search"
