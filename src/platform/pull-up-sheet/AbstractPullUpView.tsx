@@ -19,6 +19,7 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
+import { screenReader } from '../screen-reader';
 import type { PullUpSheetProps, PullUpSheetState } from './types';
 
 const SNAP_DURATION_MS = 260;
@@ -298,6 +299,16 @@ export default abstract class AbstractPullUpView<
     const initial = Math.max(0, Math.min(tops.length - 1, this.props.initialSnap ?? this.closedIndex()));
     this.moveTo(initial, tops);
     this.animateIn();
+    const forScreenReader = this.props.initialSnapScreenReader;
+    if (typeof forScreenReader === 'number') {
+      // A screen reader user gets the sheet where its content is reachable.
+      screenReader
+        .isScreenReaderEnabled()
+        .then((on) => {
+          if (on && this.mounted && !this.isOut && this.currentSnap === initial) this.snapTo(forScreenReader);
+        })
+        .catch(() => {});
+    }
   }
 
   componentWillUnmount(): void {
