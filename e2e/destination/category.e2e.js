@@ -4,6 +4,16 @@
 
 const READY_MS = 30000;
 
+// Playwright scrolls a control into view before clicking it, also inside the
+// app's overflow-hidden layers, which no finger can do. Put those back.
+function unscroll(page) {
+  return page.evaluate(() => {
+    document.querySelectorAll('div').forEach((e) => {
+      if (e.scrollTop && getComputedStyle(e).overflowY === 'hidden') e.scrollTop = 0;
+    });
+  });
+}
+
 exports.run = async ({ page, baseUrl, screenshotDir }) => {
   await page.context().grantPermissions(['geolocation']).catch(() => {});
   await page.goto(`${baseUrl}/?simcontrols`);
@@ -23,8 +33,8 @@ exports.run = async ({ page, baseUrl, screenshotDir }) => {
     await page.getByTestId('pullup-handle').first().click();
     await page.waitForTimeout(900);
   }
-  await entry.scrollIntoViewIfNeeded();
   await entry.click();
+  await unscroll(page);
 
   await page.getByTestId('category-list').waitFor({ state: 'visible', timeout: 10000 });
   await page.waitForTimeout(1200);
@@ -36,7 +46,12 @@ exports.run = async ({ page, baseUrl, screenshotDir }) => {
   await page.screenshot({ path: `${screenshotDir}/category-list.png` });
 
   await rows.first().click();
+  await unscroll(page);
   await page.getByTestId('destination-route').waitFor({ state: 'visible', timeout: 10000 });
   await page.waitForTimeout(1200);
+  // The destination's sheet rests closed on its card, at the bottom of the screen.
+  const handle = await page.getByTestId('pullup-handle').first().boundingBox();
+  const viewport = page.viewportSize();
+  if (!handle || handle.y < viewport.height - 260) throw new Error(`the destination sheet rests at ${handle && handle.y}`);
   await page.screenshot({ path: `${screenshotDir}/category-destination.png` });
 };

@@ -161,7 +161,13 @@ export class DestinationContent extends AbstractDestinationContent<DestinationCo
   onOpenEnd(): void {
     super.onOpenEnd();
     setTimeout(() => {
-      if (this.wrapperRef.current) screenReader.setAccessibilityFocus(this.wrapperRef.current);
+      // Only for a screen reader: a browser would scroll the sheet to focus the content.
+      void screenReader.isScreenReaderEnabled().then(
+        (on) => {
+          if (on && this.wrapperRef.current) screenReader.setAccessibilityFocus(this.wrapperRef.current);
+        },
+        () => {},
+      );
     }, CONTENT_FOCUS_DELAY_MS);
   }
 

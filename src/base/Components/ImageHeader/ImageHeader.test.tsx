@@ -20,10 +20,15 @@ jest.mock('../Images/PromisableImage', () => {
 });
 jest.mock('../../../platform/screen-reader', () => {
   const focus = jest.fn();
+  const state = { on: true };
   return {
     __esModule: true,
-    default: { setAccessibilityFocus: focus, announceForAccessibility: jest.fn() },
-    setScreenReaderEnabled: () => {},
+    default: {
+      setAccessibilityFocus: focus,
+      announceForAccessibility: jest.fn(),
+      isScreenReaderEnabled: () => Promise.resolve(state.on),
+    },
+    setScreenReaderEnabled: (on: boolean) => (state.on = on),
     focus,
   };
 });
@@ -136,18 +141,30 @@ describe('ImageHeader', () => {
     expect(screen.getByTestId('image-header-white-background')).toBeTruthy();
   });
 
-  it('moves the screen-reader focus to the title once, 200 ms after the first render', () => {
+  it('moves the screen-reader focus to the title once, 200 ms after the first render', async () => {
     jest.useFakeTimers();
+    setScreenReaderEnabled(true);
     const { focus } = jest.requireMock('../../../platform/screen-reader');
     focus.mockClear();
     const { rerender } = render(<ImageHeader {...base} />);
-    act(() => jest.advanceTimersByTime(199));
+    await act(async () => jest.advanceTimersByTime(199));
     expect(focus).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(1));
+    await act(async () => jest.advanceTimersByTime(1));
     expect(focus).toHaveBeenCalledTimes(1);
     rerender(<ImageHeader {...base} subtitle="changed" />);
-    act(() => jest.advanceTimersByTime(1000));
+    await act(async () => jest.advanceTimersByTime(1000));
     expect(focus).toHaveBeenCalledTimes(1);
+    jest.useRealTimers();
+  });
+
+  it('leaves the focus alone without a screen reader', async () => {
+    jest.useFakeTimers();
+    setScreenReaderEnabled(false);
+    const { focus } = jest.requireMock('../../../platform/screen-reader');
+    focus.mockClear();
+    render(<ImageHeader {...base} />);
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(focus).not.toHaveBeenCalled();
     jest.useRealTimers();
   });
 });

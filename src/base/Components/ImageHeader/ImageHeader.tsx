@@ -30,10 +30,20 @@ export default function ImageHeader(props: ImageHeaderProps) {
   const titleRef = useRef<TitleNode>(null);
 
   useEffect(() => {
+    let live = true;
     const timer = setTimeout(() => {
-      if (titleRef.current) screenReader.setAccessibilityFocus(titleRef.current);
+      // Only for a screen reader: a browser would scroll the sliding sheet into view to focus it.
+      void screenReader.isScreenReaderEnabled().then(
+        (on) => {
+          if (on && live && titleRef.current) screenReader.setAccessibilityFocus(titleRef.current);
+        },
+        () => {},
+      );
     }, FOCUS_DELAY_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
   }, []);
 
   const showOpacity = useAnimatedStyle(() => ({ opacity: valueAt(headerPoints(R).showOpacity, progress.value) }));
