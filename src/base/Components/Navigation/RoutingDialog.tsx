@@ -225,7 +225,7 @@ export class RoutingDialog extends Component<RoutingDialogProps, State> {
         ? (this.props.tourName ?? undefined)
         : nameOf(this.state.destination);
     return (
-      <View style={styles.field} pointerEvents={tour ? 'none' : 'auto'}>
+      <View style={[styles.field, isTop ? null : styles.secondField]} pointerEvents={tour ? 'none' : 'auto'}>
         <MaterialIcons name={isTop ? 'my-location' : 'place'} size={18} color={colors.drawing} style={styles.fieldIcon} />
         <TextInput
           ref={isTop ? this.topSearchBarRef : this.bottomSearchBarRef}
@@ -366,12 +366,14 @@ const mapDispatchToProps = (dispatch: AppDispatch) => ({
 export default connect(mapStateToProps, mapDispatchToProps, null, { forwardRef: true })(RoutingDialog);
 
 const styles = StyleSheet.create({
-  dialog: { width: '100%', paddingBottom: 12, zIndex: 5 },
+  dialog: { width: '100%', zIndex: 5 },
   firstRow: { flexDirection: 'row', alignItems: 'center' },
   sideButton: { width: 44, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   invisible: { opacity: 0 },
   fields: { flex: 1 },
   field: { height: 48, flexDirection: 'row', alignItems: 'center' },
+  // The overlay's offsets put its field over either one: the fields lie 58 apart.
+  secondField: { marginTop: 10 },
   fieldIcon: { width: 18, height: 18, marginRight: 10 },
   fieldInput: {
     flex: 1,
@@ -381,13 +383,13 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: 'rgba(255, 255, 255, 0.12)',
   },
-  flavourRow: { flexDirection: 'row', paddingHorizontal: 44, marginTop: 8 },
+  flavourRow: { flexDirection: 'row', paddingHorizontal: 44, marginTop: 10 },
   flavourGap: { width: 12 },
   flavour: { borderRadius: 18 },
   flavourSelected: { backgroundColor: '#ffffff' },
   flavourIdle: { backgroundColor: 'transparent', borderWidth: 1, borderColor: '#ffffff' },
   // The overlay hangs from here, over the dialog and the map, without taking room.
-  overlayAnchor: { height: 0, zIndex: 5 },
+  overlayAnchor: { height: 0, marginTop: 19, zIndex: 5 },
   overlay: { position: 'absolute', top: 0, zIndex: 5 },
   overlayBar: { width: '100%' },
   progress: { position: 'relative', top: -58 },
