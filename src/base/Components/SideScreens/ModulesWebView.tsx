@@ -116,6 +116,7 @@ export default class ModulesWebView extends Component<ModulesWebViewProps, Modul
           currentView={name ?? ''}
           text={name ?? ''}
           labelStyle={styles.label}
+          style={styles.flatBar}
           hamburgerColor={TITLE_COLOR}
           showQrButton={false}
           showShareButton={false}
@@ -178,6 +179,7 @@ export { ModulesWebView };
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fbfbfb' },
   head: { height: 100, justifyContent: 'flex-end', paddingBottom: 12 },
+  flatBar: { height: 40, backgroundColor: 'transparent', shadowOpacity: 0, elevation: 0 },
   label: { fontSize: 20, fontWeight: 'bold', color: TITLE_COLOR, marginLeft: 16 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   middle: { width: '70%', alignItems: 'center' },

@@ -57,7 +57,7 @@ export default class OptionsEnabledSearchbar extends Component<OptionsEnabledSea
       <View style={styles.wrap}>
         <View style={styles.row}>
           <View style={styles.bar}>
-            <TitleBar {...bar} />
+            <TitleBar style={styles.flatBar} {...bar} />
           </View>
           {this._sortButton()}
         </View>
@@ -82,6 +82,7 @@ const styles = StyleSheet.create({
   wrap: { zIndex: 2 },
   row: { height: 60, flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: 'rgba(0, 0, 0, 0.16)' },
   bar: { flex: 1 },
+  flatBar: { height: 40, backgroundColor: 'transparent', shadowOpacity: 0, elevation: 0 },
   sortButton: { height: 40, paddingHorizontal: 16, justifyContent: 'center' },
   sortText: { fontSize: 14, fontWeight: '600', color: '#353536' },
 });

@@ -148,6 +148,7 @@ export default class Preferences extends Component<PreferencesProps, Preferences
             currentView={tt('navigation_view_preferences')}
             text={tt('settings_item')}
             labelStyle={styles.label}
+          style={styles.flatBar}
             hamburgerColor="#00000099"
             showQrButton={false}
             showShareButton={false}
@@ -180,6 +181,7 @@ export { Preferences };
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fbfbfb' },
   head: { height: 60, justifyContent: 'center', borderBottomWidth: 1, borderBottomColor: 'rgba(0, 0, 0, 0.16)' },
+  flatBar: { height: 40, backgroundColor: 'transparent', shadowOpacity: 0, elevation: 0 },
   label: { fontSize: 21, fontWeight: 'bold', color: 'rgba(0, 0, 0, 0.87)', marginLeft: 16 },
   row: { backgroundColor: '#ffffff', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#d2d2d2' },
   uriRow: { paddingHorizontal: 16, paddingVertical: 12 },

@@ -143,8 +143,8 @@ describe('Scanner', () => {
 
   it('goes back one step from its back button', () => {
     const goBack = jest.fn();
-    render(<Scanner navigation={{ goBack }} />);
-    fireEvent.press(screen.getByTestId('scanner-back'));
+    render(<Scanner navigation={{ goBack, canGoBack: () => true }} />);
+    fireEvent.press(screen.getByTestId('title-bar-menu'));
     expect(goBack).toHaveBeenCalledTimes(1);
   });
 });

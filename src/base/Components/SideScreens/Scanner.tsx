@@ -1,5 +1,5 @@
 import { Component, createRef, Fragment } from 'react';
-import { Dimensions, Linking, Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, Linking, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import QrReader, { type QrRead } from '../../../platform/qr-reader';
 import { screenReader } from '../../../platform/screen-reader';
@@ -7,6 +7,7 @@ import Core from '../../bridge/Core';
 import { UpdateStatusBar } from '../../helpers/UiHelpers';
 import { tt } from '../../translations/I18n';
 import Text from '../Text/Text';
+import { Searchbar } from '../Searchbar/Searchbar';
 import PillButton from './PillButton';
 import {
   ACCEPTED_RESET_MS,
@@ -33,6 +34,9 @@ interface ScannerState {
   validUri: boolean;
   uri?: string;
 }
+
+const NO_RESULTS: never[] = [];
+const noSearch = () => undefined;
 
 const warn = (message: string, ...rest: unknown[]) => console.warn(`[${new Date().toISOString()}, Scanner]: ${message}`, ...rest);
 
@@ -116,20 +120,29 @@ export default class Scanner extends Component<ScannerProps, ScannerState> {
   _topContent() {
     return (
       <View style={styles.top} pointerEvents="box-none">
-        <Pressable
-          onPress={this._back}
-          accessibilityRole="button"
-          accessibilityLabel={`${tt('back_button')}. ${tt('navigation_view_qr')}`}
-          accessibilityHint={tt('close_scanner_hint')}
-          hitSlop={8}
-          style={styles.backButton}
-          testID="scanner-back"
-        >
-          <MaterialIcons name="arrow-back" size={26} color="#ffffff" />
-        </Pressable>
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-          {tt('scan_qr_code_title')}
-        </Text>
+        <Searchbar
+          parent={this}
+          navigation={this.props.navigation as never}
+          showSearchBar={false}
+          showQrButton={false}
+          showShareButton={false}
+          showResultList={false}
+          hasBackAction
+          stayActive
+          currentView={tt('navigation_view_qr')}
+          text={tt('scan_qr_code_title')}
+          labelStyle={styles.title}
+          hamburgerColor="#ffffff"
+          backActionAccessibilityLabel={tt('back_button')}
+          backActionAccessibilityHint={tt('close_scanner_hint')}
+          backPress={this._back}
+          style={styles.bar}
+          searchResults={NO_RESULTS}
+          isSearching={false}
+          loggedIn={false}
+          search={noSearch}
+          retrieveTickets={noSearch}
+        />
       </View>
     );
   }
@@ -222,19 +235,9 @@ export { Scanner };
 const CORNER = 28;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
-  top: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    height: 60,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    backgroundColor: 'rgba(0, 0, 0, 0.35)',
-  },
-  backButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, fontSize: 20, fontWeight: 'bold', color: '#ffffff', marginLeft: 8 },
+  top: { position: 'absolute', top: 0, left: 0, right: 0, height: 60, justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.35)' },
+  bar: { height: 48, backgroundColor: 'transparent', shadowOpacity: 0, elevation: 0 },
+  title: { fontSize: 20, fontWeight: 'bold', color: '#ffffff' },
   markerLayer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   marker: { alignItems: 'center', justifyContent: 'center' },
   corner: { position: 'absolute', width: CORNER, height: CORNER },

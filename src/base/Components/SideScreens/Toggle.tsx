@@ -61,6 +61,7 @@ export default class Toggle extends Component<ToggleProps, ToggleState> {
         onPress={this.handlePress}
         accessibilityRole="switch"
         accessibilityState={{ checked: on }}
+        aria-checked={on}
         accessibilityLabel={[title, description].filter(Boolean).join('. ')}
         testID={testID}
       >
