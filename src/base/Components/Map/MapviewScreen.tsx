@@ -52,6 +52,7 @@ export interface MapviewScreenProps extends AbstractMapViewProps {
   loadingGuide?: boolean;
   floors?: unknown[];
   error?: unknown;
+  errorCode?: number;
   rootTag?: string | null;
   isClosed?: boolean;
   animateIn: () => void;
@@ -435,6 +436,7 @@ const mapStateToProps = (state: RootState) => ({
   guideData: state.guideReducer.guideData,
   floors: state.guideReducer.floors,
   error: state.guideReducer.error,
+  errorCode: state.guideReducer.errorCode,
   rootTag: state.guideReducer.rootTag,
   isClosed: state.bottomSheetReducer.isClosed,
 });
