@@ -38,7 +38,7 @@ jest.mock('@expo/vector-icons', () => {
 jest.mock('../../store/actions/guideActions', () => ({ search: jest.fn() }));
 jest.mock('../Searchbar/ActivityAnimator', () => ({ __esModule: true, default: () => null }));
 
-const { RoutingDialog } = require('./RoutingDialog') as typeof import('./RoutingDialog');
+const { default: ConnectedRoutingDialog, RoutingDialog } = require('./RoutingDialog') as typeof import('./RoutingDialog');
 const { resetRouteRequestsForTests } = require('./RouteRequester') as typeof import('./RouteRequester');
 const fake: FakeCoreParts = require('../../store/actions/fakeCore.testutil').fakeCore();
 
@@ -276,5 +276,54 @@ describe('RoutingDialog', () => {
     if (times) expect(focus.mock.calls[0][0]).toBe(ref.current!.bottomSearchBarRef.current!.localinput);
     enabled.mockRestore();
     focus.mockRestore();
+  });
+
+  describe('connected to the store', () => {
+    const { Provider } = require('react-redux');
+    const { applyMiddleware, legacy_createStore: createStore } = require('redux');
+    const { thunk } = require('redux-thunk');
+    const rootReducer = require('../../store/rootReducer').default;
+
+    const mount = () => {
+      const store = createStore(rootReducer, applyMiddleware(thunk));
+      render(
+        <Provider store={store}>
+          <ConnectedRoutingDialog origin={ORIGIN} destination={DEST} distance={120} />
+        </Provider>,
+      );
+      return store;
+    };
+    const selected = (testID: string) =>
+      JSON.stringify(screen.getByTestId(testID).props.style).includes('"backgroundColor":"#ffffff"');
+
+    it('a failed read at mount keeps walking selected', async () => {
+      fake.reset({ ...fake.native, loadPreference: jest.fn(() => Promise.reject(new Error('no pref'))) });
+      mount();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      expect(fake.native.loadPreference).toHaveBeenCalledWith('e6483716cb11b3d474c2fa68f05d1ba6');
+      expect(selected('routing-walk')).toBe(true);
+      expect(selected('routing-wheelchair')).toBe(false);
+    });
+
+    it('a switch shows what the Core stored and asks for the route again', async () => {
+      fake.reset({
+        ...fake.native,
+        loadPreference: jest.fn(() => Promise.resolve({ value: '' })),
+        writePreference: jest.fn((_name: string, record: { value: boolean }) => Promise.resolve({ value: record.value ? 1 : 0 })),
+      });
+      const store = mount();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      await pressFlavour('routing-wheelchair');
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      expect(store.getState().preferencesReducer.accessibleRoutes).toBe(true);
+      expect(selected('routing-wheelchair')).toBe(true);
+      expect(fake.native.getRouteBetweenTags).toHaveBeenCalledWith('ORIG0001', 'SHOP0001');
+    });
   });
 });
