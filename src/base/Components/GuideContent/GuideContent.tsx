@@ -1,5 +1,6 @@
 import { createRef, type ReactElement } from 'react';
 import {
+  Dimensions,
   Pressable,
   SectionList,
   StyleSheet,
@@ -42,10 +43,32 @@ export class GuideContent extends AbstractGuideContent {
   _contentOffsetY = 0;
   scrollViewBottomSheetTrait: ScrollViewBottomSheetTrait;
   private decelerationRate = NORMAL_DECELERATION;
+  private dimensionSubscription: { remove(): void } | undefined;
 
   constructor(props: GuideContentProps) {
     super(props);
     this.scrollViewBottomSheetTrait = new ScrollViewBottomSheetTrait(this);
+  }
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    // The list's height follows the window (rotation, a resized browser).
+    this.dimensionSubscription = Dimensions.addEventListener('change', () => this.forceUpdate());
+  }
+
+  componentWillUnmount(): void {
+    this.dimensionSubscription?.remove();
+  }
+
+  /**
+   * The sheet grows with its content; a list as high as its rows would never
+   * scroll and the rows below the open sheet would be out of reach. So the
+   * list gets the height that the open sheet shows below its header.
+   */
+  listHeight(): number {
+    const windowHeight = Dimensions.get('window').height;
+    const open = this.getSnapPoints({ headerHeight: this.props.headerHeight }, windowHeight)[1];
+    return Math.max(0, open - (this.props.headerHeight ?? 0));
   }
 
   renderItem = ({ item, section }: SectionListRenderItemInfo<any, GuideSection>): ReactElement | null => {
@@ -252,6 +275,7 @@ export class GuideContent extends AbstractGuideContent {
         onScroll={this.onScroll}
         onScrollBeginDrag={this.scrollViewBottomSheetTrait.onScrollBeginDrag}
         onScrollEndDrag={this.onScrollEndDrag}
+        style={{ height: this.listHeight() }}
         contentContainerStyle={styles.listContent}
       />
     );
