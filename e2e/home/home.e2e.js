@@ -94,6 +94,11 @@ exports.run = async ({ page, baseUrl, screenshotDir }) => {
     await page.screenshot({ path: `${screenshotDir}/home-region-chosen.png` });
     await page.getByTestId('home-region-chip').click();
     await page.getByTestId('home-region-chip').waitFor({ state: 'detached', timeout: 5000 });
+    // The list's close button gives the search field back without a choice.
+    await filter.click();
+    await page.getByTestId('sortlist-close').click();
+    await page.getByTestId('home-region-list').waitFor({ state: 'detached', timeout: 5000 });
+    await page.getByPlaceholder('Search here').waitFor({ state: 'visible', timeout: 5000 });
   }
 
   // A tour opens its details: the route comes from the Core and the stops are lettered.

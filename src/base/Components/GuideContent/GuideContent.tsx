@@ -198,6 +198,8 @@ export class GuideContent extends AbstractGuideContent {
     const regionList = () => (
       <SortList
         testID="home-region-list"
+        // The search bar's result area clips what lies above it: drop below the bar instead of over it.
+        style={styles.regionList}
         maxHeight={550}
         show
         closeButton
@@ -355,6 +357,7 @@ export default connect(mapStateToProps, mapDispatchToProps)(GuideContent as any)
 
 const styles = StyleSheet.create({
   listContent: { paddingHorizontal: 16 },
+  regionList: { marginTop: 0 },
   sectionHeader: { paddingBottom: 8 },
   footer: { height: 80 },
   categoryBacking: { backgroundColor: '#eeeeee' },

@@ -20,6 +20,8 @@ export interface SortListProps {
   filterTextWrapperStyle?: StyleProp<ViewStyle>;
   filterTextStyle?: StyleProp<TextStyle>;
   filterCloseIconStyle?: StyleProp<TextStyle>;
+  /** Extra style of the panel, e.g. where the container clips what lies above it. */
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
@@ -67,7 +69,7 @@ export default class SortList extends Component<SortListProps, State> {
   }
 
   render() {
-    const { headerText, closeButton, onCloseButtonPress, onSelect, minHeight, maxHeight, scrollable, filterTextWrapperStyle, filterTextStyle, filterCloseIconStyle, testID } =
+    const { headerText, closeButton, onCloseButtonPress, onSelect, minHeight, maxHeight, scrollable, filterTextWrapperStyle, filterTextStyle, filterCloseIconStyle, style, testID } =
       this.props;
     const height = sortListHeight(this.count(), minHeight, maxHeight ?? null);
     const scrolls = sortListScrolls(height, maxHeight, scrollable !== false);
@@ -79,7 +81,7 @@ export default class SortList extends Component<SortListProps, State> {
         })
       : null;
     return (
-      <Animated.View testID={testID} style={[styles.panel, { display: this.state.displayCss, height: animatedHeight }]}>
+      <Animated.View testID={testID} style={[styles.panel, style, { display: this.state.displayCss, height: animatedHeight }]}>
         <View style={[styles.header, filterTextWrapperStyle]}>
           <Text style={[styles.headerText, filterTextStyle]}>{headerText}</Text>
           {closeButton ? (
