@@ -107,4 +107,29 @@ exports.run = async ({ page, baseUrl, screenshotDir }) => {
   const phone = page.getByRole('button', { name: /^Phone: / });
   if ((await phone.count()) === 0) throw new Error('the telephone line has no screen-reader label');
   await page.screenshot({ path: `${screenshotDir}/destination-lines.png` });
+
+  // 4. With the sheet closed again, a search begun on this panel opens another destination.
+  await page.getByTestId('pullup-handle').first().click();
+  await page.waitForTimeout(1200);
+  const input = page.getByTestId('search-input').first();
+  await input.click();
+  await input.fill('Apotheke');
+  const hit = page.getByTestId('search-result-row').filter({ hasText: /Apotheke/ }).first();
+  await hit.waitFor({ state: 'visible', timeout: 10000 });
+  await hit.click();
+  await page.waitForFunction(
+    () => [...document.querySelectorAll('div')].some((d) => /Apotheke/.test(d.textContent || '') && d.closest('[data-testid]')),
+    null,
+    { timeout: 10000 },
+  );
+  await page.getByTestId('destination-route').waitFor({ state: 'visible', timeout: 10000 });
+  // The Core's record carries no distance: it shows 0 m until the next position update.
+  await page.waitForFunction(
+    () => [...document.querySelectorAll('div')].some((d) => /Apotheke/.test(d.textContent || '') && /[1-9]\d* m$/.test(d.textContent || '')),
+    null,
+    { timeout: 5000 },
+  );
+  const header = await page.getByTestId('image-header-thumbnail').locator('xpath=../..').innerText();
+  if (!/Apotheke/.test(header.replace(/\u00ad/g, ''))) throw new Error(`the search result opened "${header}"`);
+  await page.screenshot({ path: `${screenshotDir}/destination-search.png` });
 };
