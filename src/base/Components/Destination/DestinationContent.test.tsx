@@ -255,6 +255,21 @@ describe('content', () => {
     expect(screen.getAllByText(/^image:CATEGORY:/)).toHaveLength(3);
   });
 
+  it('without a content list shows neither lines nor category row, and a failed audio load leaves no player', async () => {
+    const tag = nextTag();
+    store.dispatch(success('DESTINATION', 'SUCCESS', destination(tag, { keywords: ['a', 'b'] })));
+    fakeCore().native.loadRoomContent = jest.fn(() => Promise.resolve(null));
+    fakeCore().native.loadRoomAudioAsset = jest.fn(() => Promise.reject(new Error('no audio')));
+    mount(tag);
+    await flush();
+    expect(screen.queryAllByTestId('content-line')).toHaveLength(0);
+    expect(screen.queryByTestId('category-icons')).toBeNull();
+    expect(screen.queryByText(/^player:/)).toBeNull();
+    expect(screen.getByText(`gallery:${tag}`)).toBeTruthy();
+    // The load went on to the saved destinations after the failed audio step.
+    expect(fakeCore().native.loadSavedDestinations).toHaveBeenCalled();
+  });
+
   it('shows no category row for a single keyword', async () => {
     const tag = nextTag();
     store.dispatch(success('DESTINATION', 'SUCCESS', destination(tag)));
