@@ -48,11 +48,15 @@ jest.mock('../../store/PersistentStore', () => ({
   },
 }));
 const mockAnnounced: string[] = [];
-jest.mock('../../../platform/screen-reader', () => ({
-  __esModule: true,
-  screenReader: { announceForAccessibility: (text: string) => mockAnnounced.push(text), setAccessibilityFocus: () => undefined },
-  default: { announceForAccessibility: (text: string) => mockAnnounced.push(text) },
-}));
+jest.mock('../../../platform/screen-reader', () => {
+  const reader = {
+    announceForAccessibility: (text: string) => mockAnnounced.push(text),
+    setAccessibilityFocus: () => undefined,
+    isScreenReaderEnabled: () => Promise.resolve(false),
+    addChangeListener: () => ({ remove: () => undefined }),
+  };
+  return { __esModule: true, screenReader: reader, default: reader };
+});
 jest.mock('@expo/vector-icons', () => ({ MaterialIcons: () => null }));
 jest.mock('../Images/PromisableImage', () => ({ __esModule: true, default: () => null }));
 
@@ -276,6 +280,19 @@ describe('hint card and sort panel', () => {
     expect(screen.queryByTestId('favorites-hint-card', { includeHiddenElements: true })).toBeNull();
     expect(p.favoriteBanner).toHaveBeenCalledTimes(1);
     expect(mockAnnounced).toContain(tt('swipeRemoved'));
+  });
+
+  it('swiping the card away hides it 150 ms later, for this visit only', () => {
+    const p = props({ savedDestinations: [fav('1', 'Bakery')] as any });
+    const ref = { current: null as StoredDestinations | null };
+    render(<StoredDestinations ref={(r) => { ref.current = r; }} {...p} />);
+    build();
+    act(() => ref.current!._cardSwipedAway());
+    act(() => jest.advanceTimersByTime(149));
+    expect(screen.getByTestId('favorites-hint-card', { includeHiddenElements: true })).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('favorites-hint-card', { includeHiddenElements: true })).toBeNull();
+    expect(p.favoriteBanner).not.toHaveBeenCalled();
   });
 
   it('is not shown once the store says so', () => {
