@@ -1,7 +1,6 @@
+import AccessibilityWatcher from '../../controller/AccessibilityWatcher';
 import { Component, createRef, isValidElement, type ReactElement } from 'react';
 import {
-  AccessibilityInfo,
-  findNodeHandle,
   Pressable,
   StyleSheet,
   View,
@@ -34,7 +33,9 @@ export interface IconTextButtonProps {
 const DEFAULT_BACKGROUND = '#dddcdb';
 
 /** The background colour, and the label and icon colours that follow it. */
-export function iconTextButtonColors(props: Pick<IconTextButtonProps, 'backgroundColor' | 'iconColor' | 'textColor'>) {
+export function iconTextButtonColors(
+  props: Pick<IconTextButtonProps, 'backgroundColor' | 'iconColor' | 'textColor'>,
+) {
   const { backgroundColor } = props;
   const background =
     typeof backgroundColor === 'string'
@@ -48,12 +49,18 @@ export function iconTextButtonColors(props: Pick<IconTextButtonProps, 'backgroun
 
 /** The full-width pill button with an optional icon. */
 export default class IconTextButton extends Component<IconTextButtonProps> {
-  static defaultProps = { iconType: 'material', iconRight: false, textColor: null, disabled: false, onPress: () => {} };
+  static defaultProps = {
+    iconType: 'material',
+    iconRight: false,
+    textColor: null,
+    disabled: false,
+    onPress: () => {},
+  };
   buttonRef = createRef<View>();
 
+  // Through the screen-reader layer: the browser has no node handles.
   focusForAccessibility() {
-    const node = this.buttonRef.current ? findNodeHandle(this.buttonRef.current) : null;
-    if (node) AccessibilityInfo.setAccessibilityFocus(node);
+    if (this.buttonRef.current) AccessibilityWatcher.setAccessibilityFocus(this.buttonRef.current);
   }
 
   private _icon(color: string) {
@@ -62,16 +69,20 @@ export default class IconTextButton extends Component<IconTextButtonProps> {
     if (isValidElement(icon)) return icon;
     if (typeof icon !== 'string') return null;
     const margin = text === '' ? null : iconRight ? styles.iconLeftMargin : styles.iconRightMargin;
-    const Set = iconType === 'material-community' || iconType === 'community' ? MaterialCommunityIcons : MaterialIcons;
+    const Set =
+      iconType === 'material-community' || iconType === 'community' ? MaterialCommunityIcons : MaterialIcons;
     return <Set name={icon as any} size={24} color={color} style={margin} />;
   }
 
   render() {
-    const { text, iconRight, textStyle, style, disabled, onPress, accessibilityLabel, accessibilityHint } = this.props;
+    const { text, iconRight, textStyle, style, disabled, onPress, accessibilityLabel, accessibilityHint } =
+      this.props;
     const colors = iconTextButtonColors(this.props);
     const icon = this._icon(colors.icon);
     return (
-      <View style={[styles.box, { backgroundColor: colors.background }, style, disabled ? styles.disabled : null]}>
+      <View
+        style={[styles.box, { backgroundColor: colors.background }, style, disabled ? styles.disabled : null]}
+      >
         <Pressable
           ref={this.buttonRef}
           testID={this.props.testID}
@@ -88,7 +99,9 @@ export default class IconTextButton extends Component<IconTextButtonProps> {
           <View style={styles.row}>
             {!iconRight ? icon : null}
             {text !== undefined ? (
-              <Text style={[styles.label, textStyle, { color: colors.icon }, { color: colors.label }]}>{text}</Text>
+              <Text style={[styles.label, textStyle, { color: colors.icon }, { color: colors.label }]}>
+                {text}
+              </Text>
             ) : null}
             {iconRight ? icon : null}
           </View>

@@ -1,5 +1,6 @@
+import AccessibilityWatcher from '../../controller/AccessibilityWatcher';
 import { Component, createRef, type ComponentProps } from 'react';
-import { AccessibilityInfo, Keyboard, Platform, StyleSheet, TextInput as RNTextInput, findNodeHandle, type TextStyle } from 'react-native';
+import { Keyboard, Platform, StyleSheet, TextInput as RNTextInput, type TextStyle } from 'react-native';
 import FontHelper from '../../helpers/FontHelper';
 
 export type TextInputProps = ComponentProps<typeof RNTextInput>;
@@ -29,13 +30,15 @@ export class TextInput extends Component<TextInputProps> {
     return this.localinput ? this.localinput.isFocused() : null;
   }
 
+  // Through the screen-reader layer: the browser has no node handles.
   focusForAccessibility() {
-    const node = this.localinput ? findNodeHandle(this.localinput) : null;
-    if (node) AccessibilityInfo.setAccessibilityFocus(node);
+    if (this.localinput) AccessibilityWatcher.setAccessibilityFocus(this.localinput);
   }
 
   setState(changes: Record<string, unknown>) {
-    (this.localinput as unknown as { setNativeProps?: (p: object) => void } | null)?.setNativeProps?.(changes);
+    (this.localinput as unknown as { setNativeProps?: (p: object) => void } | null)?.setNativeProps?.(
+      changes,
+    );
   }
 
   render() {
