@@ -48,6 +48,24 @@ exports.run = async ({ page, baseUrl, screenshotDir }) => {
   const back = await handleY();
   if (Math.abs(back - closedBox.y) > 20 && Math.abs(back - moved) < 60) throw new Error('the second press did not move the sheet back');
 
+  // Dragging the header moves the sheet between its rest positions: down, then up again.
+  const drag = async (dy) => {
+    const box = await page.getByTestId('pullup-handle').first().boundingBox();
+    const x = box.x + box.width / 2;
+    const y0 = box.y + 10;
+    await page.mouse.move(x, y0);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(x, y0 + (i * dy) / 10);
+    await page.mouse.up();
+    await page.waitForTimeout(900);
+    return handleY();
+  };
+  const restY = await handleY();
+  const down = await drag(300);
+  if (down < restY + 100) throw new Error(`dragging down did not close the sheet (${restY} -> ${down})`);
+  const up = await drag(-300);
+  if (up > down - 100) throw new Error(`dragging up did not open the sheet (${down} -> ${up})`);
+
   // Closing the welcome banner slides it away for good.
   const banner = page.getByTestId('welcome-banner');
   if (await banner.count()) {

@@ -27,6 +27,7 @@ const OUT_DURATION_MS = 160;
 // `out` must call back even when the display thread never reports the end.
 const OUT_FALLBACK_MS = OUT_DURATION_MS + 300;
 const DEFAULT_TOSS = 0.1;
+const DRAG_PRESS_GUARD_MS = 300;
 
 /** Snap positions as top-edge distances from the window's top, closed (index 0) to open. */
 export function snapTops(heights: number[], windowHeight: number): number[] {
@@ -104,13 +105,15 @@ export default abstract class AbstractPullUpView<
   S extends PullUpSheetState = PullUpSheetState,
 > extends Component<P, S> {
   readonly contentRef = createRef<View>();
-  protected position: SharedValue<number>;
+  readonly position: SharedValue<number>;
   protected windowHeight: number;
   protected contentHeight = 0;
   private mounted = false;
   private isOut = false;
   private currentSnap = -1;
   private interactionEnabled = true;
+  /** When the last drag ended: a press that a drag ends with is not a tap. */
+  lastDragEnd = 0;
   private dimensionSubscription: EmitterSubscription | undefined;
   private outTimer: ReturnType<typeof setTimeout> | undefined;
   private pendingOut: (() => void) | undefined;
@@ -163,7 +166,7 @@ export default abstract class AbstractPullUpView<
     return this.props.zeroSnap === true ? 1 : 0;
   }
 
-  protected tops(): number[] {
+  tops(): number[] {
     return snapTops(this.snapHeights(), this.windowHeight);
   }
 
@@ -207,6 +210,11 @@ export default abstract class AbstractPullUpView<
     });
   };
 
+  /** True right after a drag, when the press that ends it must be ignored. */
+  recentlyDragged(): boolean {
+    return Date.now() - this.lastDragEnd < DRAG_PRESS_GUARD_MS;
+  }
+
   disableUserInteraction = (): void => {
     this.interactionEnabled = false;
     this.forceUpdate();
@@ -249,7 +257,7 @@ export default abstract class AbstractPullUpView<
     }
   };
 
-  private released = (position: number, velocity: number): void => {
+  released = (position: number, velocity: number): void => {
     if (!this.mounted || this.isOut) return;
     const tops = this.tops();
     if (this.props.autoDone === false) {
@@ -264,25 +272,28 @@ export default abstract class AbstractPullUpView<
 
   private makePan(): PanGesture {
     // Runs on the script thread: the drag needs the current snap positions.
-    let start = 0;
-    let min = 0;
-    let max = 0;
+    // The gesture callbacks become worklets, which lose `this`: they reach
+    // the sheet through a captured variable instead.
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
+    const sheet = this;
+    const drag = { start: 0, min: 0, max: 0 };
     return Gesture.Pan()
       .activeOffsetY([-8, 8])
       .failOffsetX([-24, 24])
       .runOnJS(true)
       .onStart(() => {
-        const tops = this.tops();
-        min = Math.min(...tops);
-        max = Math.max(...tops);
-        cancelAnimation(this.position);
-        start = this.position.value;
+        const tops = sheet.tops();
+        drag.min = Math.min(...tops);
+        drag.max = Math.max(...tops);
+        cancelAnimation(sheet.position);
+        drag.start = sheet.position.value;
       })
       .onUpdate((e) => {
-        this.position.value = Math.min(max, Math.max(min, start + e.translationY));
+        sheet.position.value = Math.min(drag.max, Math.max(drag.min, drag.start + e.translationY));
       })
       .onEnd((e) => {
-        this.released(this.position.value, e.velocityY);
+        sheet.lastDragEnd = Date.now();
+        sheet.released(sheet.position.value, e.velocityY);
       });
   }
 

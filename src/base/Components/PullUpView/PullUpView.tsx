@@ -66,6 +66,7 @@ export default class PullUpView extends AbstractPullUpView<PullUpViewProps, Pull
   setPullupPreview(_value: unknown): void {}
 
   private onHandlePress = () => {
+    if (this.recentlyDragged()) return;
     if (this.state.closed) this.snapToTop();
     else this.snapToBottom();
   };
