@@ -274,7 +274,6 @@ export default abstract class AbstractPullUpView<
     // Runs on the script thread: the drag needs the current snap positions.
     // The gesture callbacks become worklets, which lose `this`: they reach
     // the sheet through a captured variable instead.
-    // eslint-disable-next-line @typescript-eslint/no-this-alias
     const sheet = this;
     const drag = { start: 0, min: 0, max: 0 };
     return Gesture.Pan()
