@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { fakeCore } from '../../store/actions/fakeCore.testutil';
 import { tt } from '../../translations/I18n';
@@ -57,7 +57,7 @@ jest.mock('../../../platform/screen-reader', () => {
   };
   return { __esModule: true, screenReader: reader, default: reader };
 });
-jest.mock('@expo/vector-icons', () => ({ MaterialIcons: () => null }));
+jest.mock('@expo/vector-icons', () => ({ MaterialIcons: () => null, MaterialCommunityIcons: () => null }));
 jest.mock('../Images/PromisableImage', () => ({ __esModule: true, default: () => null }));
 
 const fav = (id: string, name: string, tag: string | null = `TAG0000${id}`, distance?: number) => ({
@@ -148,10 +148,10 @@ describe('loading and sections', () => {
     render(<StoredDestinations {...props({ tickets })} />);
     build();
     expect(screen.queryByTestId('ticket-x')).toBeNull();
-    const date = screen.getByTestId('ticket-date-u1');
-    expect(unhyphenate(String(date.props.children))).toMatch(/^\d\d\.05\.2024 - \d\d:07$/);
-    expect(StyleSheet.flatten(date.props.style).color).toBe('#72B095');
-    fireEvent.press(screen.getByTestId('ticket-u1'));
+    const row = within(screen.getByTestId('ticket-u1'));
+    expect(row.getByText(/^\d\d\.05\.2024 - \d\d:07$/, { normalizer: unhyphenate })).toBeTruthy();
+    expect(StyleSheet.flatten(row.getByTestId('ticket-number').props.style).color).toBe('#2DA762');
+    fireEvent.press(row.getByTestId('search-result-ticket'));
     expect(mockPopover.showTicket).toHaveBeenCalledWith('u1');
   });
 

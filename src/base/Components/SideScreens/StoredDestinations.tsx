@@ -26,12 +26,12 @@ import type { AppDispatch, RootState } from '../../store/configureStore';
 import { getAllTimebasedCampaigns, favoriteBanner } from '../../store/actions/favoriteActions';
 import { loadSavedDestinations, retrieveTickets } from '../../store/actions/guideActions';
 import { TarnekTerminSearchProvider } from '../../store/tickets/TarnekTerminSearchProvider';
-import { isTicketCalled } from '../../store/tickets/TicketRules';
 import { tt } from '../../translations/I18n';
 import PromisableImage from '../Images/PromisableImage';
 import ListHeader from '../ListWidgets/ListHeader';
 import VerticalList from '../ListWidgets/VerticalList';
 import Text from '../Text/Text';
+import { Ticket } from '../Searchbar/BasicSearchResult';
 import OptionsEnabledSearchbar from './OptionsEnabledSearchbar';
 import SwipeRow, { revealStyle } from './SwipeRow';
 
@@ -73,28 +73,10 @@ export class StoredDestinations extends AbstractStoredDestinations<StoredDestina
 
   _renderTicket(ticket: TicketRecord) {
     const { name, description } = ticketRow(ticket);
-    const called = isTicketCalled(ticket);
-    const colour = called ? ThemeLoader.successColor : '#353536';
     return (
-      <Pressable
-        style={styles.row}
-        onPress={() => PopoverController.shared.showTicket(ticket.uid)}
-        accessibilityRole="button"
-        accessibilityLabel={[name, description, ticket.number].filter(Boolean).join('. ')}
-        testID={`ticket-${ticket.uid}`}
-      >
-        <View style={[styles.ticketBadge, { borderColor: colour }]}>
-          <Text style={[styles.ticketNumber, { color: colour }]}>{ticket.number}</Text>
-        </View>
-        <View style={styles.texts}>
-          <Text style={[styles.name, called && { color: colour }]} numberOfLines={1}>
-            {name}
-          </Text>
-          <Text style={[styles.detail, called && { color: colour }]} testID={`ticket-date-${ticket.uid}`}>
-            {description}
-          </Text>
-        </View>
-      </Pressable>
+      <View testID={`ticket-${ticket.uid}`}>
+        <Ticket name={name} description={description} ticket={ticket} onPress={() => PopoverController.shared.showTicket(ticket.uid)} />
+      </View>
     );
   }
 
@@ -349,8 +331,6 @@ const styles = StyleSheet.create({
   name: { fontSize: 16, fontWeight: '600', color: '#353536' },
   detail: { fontSize: 13, color: '#6F6F70', marginTop: 2 },
   routeButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  ticketBadge: { minWidth: 40, height: 40, borderRadius: 20, borderWidth: 2, alignItems: 'center', justifyContent: 'center', marginRight: 12, paddingHorizontal: 4 },
-  ticketNumber: { fontSize: 13, fontWeight: '700' },
   card: { flexDirection: 'row', alignItems: 'center', margin: 12, padding: 12, borderRadius: 8, backgroundColor: '#ffffff', elevation: 2, shadowColor: '#000000', shadowOpacity: 0.12, shadowRadius: 4, shadowOffset: { width: 0, height: 1 } },
   cardTexts: { flex: 1, marginHorizontal: 12 },
   cardHeadline: { fontSize: 16, fontWeight: '600', color: '#353536' },
