@@ -1,3 +1,4 @@
+import { completeProtocolRelative } from '../../helpers/addressScheme';
 /** One attribute row of an asset: its name and its value as text. */
 export interface AssetField {
   name: string;
@@ -39,7 +40,7 @@ export function assetImageUri(asset: AssetRecord | null | undefined): string | n
   const uri = attributesOf(asset).image_uri;
   if (typeof uri !== 'string' || uri.trim() === '') return null;
   const address = uri.trim();
-  return address.startsWith('//') ? `https:${address}` : address;
+  return completeProtocolRelative(address);
 }
 
 /** The asset's name as text (empty when the record has none). */

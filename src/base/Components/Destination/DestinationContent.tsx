@@ -1,4 +1,5 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { completeProtocolRelative } from '../../helpers/addressScheme';
 import { createRef, type ReactNode } from 'react';
 import { Dimensions, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { ScrollView } from 'react-native-gesture-handler';
@@ -52,7 +53,7 @@ const CONTENT_FOCUS_DELAY_MS = 200;
 export function audioGuideAddress(audioAsset: unknown): string | null {
   if (typeof audioAsset !== 'string' || audioAsset.trim() === '') return null;
   const asset = audioAsset.trim();
-  if (asset.startsWith('//')) return `https:${asset}`;
+  if (asset.startsWith('//')) return completeProtocolRelative(asset);
   return /^https?:\/\//i.test(asset) ? asset : null;
 }
 
@@ -86,7 +87,12 @@ export class DestinationContent extends AbstractDestinationContent<DestinationCo
           accessibilityElementsHidden
         >
           <MaterialIcons
-            name={drawableIcon(this.getContentLineIconName(icon, type), drawableIcon(lineKind(type).icon, 'info')) as any}
+            name={
+              drawableIcon(
+                this.getContentLineIconName(icon, type),
+                drawableIcon(lineKind(type).icon, 'info'),
+              ) as any
+            }
             size={24}
             color="#959798"
           />
@@ -101,7 +107,11 @@ export class DestinationContent extends AbstractDestinationContent<DestinationCo
     if (!Array.isArray(keywords) || keywords.length < 2) return null;
     return (
       <View style={styles.line} testID="category-icons">
-        <View style={styles.iconColumn} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+        <View
+          style={styles.iconColumn}
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
+        >
           <MaterialCommunityIcons name="pound-box" size={24} color="#959798" />
         </View>
         <View style={styles.categoryRow}>
@@ -202,7 +212,12 @@ export class DestinationContent extends AbstractDestinationContent<DestinationCo
         <Gallery quindelId={this.props.tag} />
         {audio ? (
           <View style={styles.player}>
-            <AudioPlayer audioUrl={audio} autoPlay={false} accessible accessibilityLabel={tt('media_player_audio')} />
+            <AudioPlayer
+              audioUrl={audio}
+              autoPlay={false}
+              accessible
+              accessibilityLabel={tt('media_player_audio')}
+            />
           </View>
         ) : null}
         <View style={styles.lines}>{this.pullupRoomContent()}</View>

@@ -1,3 +1,4 @@
+import { completeProtocolRelative } from '../../../helpers/addressScheme';
 import { tt } from '../../../translations/I18n';
 
 /** How a content line's body is drawn. */
@@ -101,8 +102,8 @@ export function linkForLine(type: unknown, value: unknown): string | null {
     const address = value.trim();
     return address.length > 0 ? `mailto:${address}` : null;
   }
-  // Protocol-relative media addresses are served over https, like the audio guide.
-  const address = value.trim().startsWith('//') ? `https:${value.trim()}` : value.trim();
+  // Protocol-relative addresses get a scheme as the audio guide's do.
+  const address = completeProtocolRelative(value.trim());
   return isWebAddress(address) ? address : null;
 }
 
@@ -114,7 +115,11 @@ const HINTS = '$roomContent.$accessibility.$defaultKeyHints';
  * case while the Core delivers types in any case, so the type is upper-cased
  * for the lookup. A type without a label of its own is read as its text.
  */
-export function contentLineAccessibility(type: unknown, value: string, name: unknown): { label: string; hint: string } {
+export function contentLineAccessibility(
+  type: unknown,
+  value: string,
+  name: unknown,
+): { label: string; hint: string } {
   const key = typeof type === 'string' ? type.toUpperCase() : '';
   const label = key ? tt(`${LABELS}.${key}`, { value, defaultValue: '' }) : '';
   const hint = key ? tt(`${HINTS}.${key}`, { defaultValue: '' }) : '';
