@@ -163,4 +163,17 @@ describe('LocationShareDetails', () => {
     expect(showPopover.mock.calls).toEqual([['LOCATION_SAVED'], ['LOCATION_DELETED']]);
     error.mockRestore();
   });
+
+  it('a share record without a location shows who shares it and leaves the map and the saved places alone', async () => {
+    const share = { account: { firstname: 'Ada', lastname: 'L', username: 'ada' }, share: { alias: 'k3x9' } };
+    setup(share);
+    await flush();
+    expect(screen.getByText('!ada', { normalizer: unhyphenate })).toBeTruthy();
+    expect(Map.moveTo).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('share-store'));
+    fireEvent.press(screen.getByTestId('share-center'));
+    await flush();
+    expect(Core.guideDataSetter.saveLocation).not.toHaveBeenCalled();
+    expect(Map.moveTo).not.toHaveBeenCalled();
+  });
 });
