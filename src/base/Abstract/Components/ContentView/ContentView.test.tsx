@@ -8,6 +8,8 @@ import ContentView, { type ContentViewProps } from './ContentView';
 import bottomSheetReducer from '../../../store/reducers/bottomSheetReducer';
 import { screenReader } from '../../../../platform/screen-reader';
 import ContentTypes from '../../../controller/nav/ContentTypes';
+import NavStateController from '../../../controller/NavStateController';
+import { GuideContentNavAction } from '../../../controller/nav/ContentNavAction';
 
 class TestPanel extends ContentView<ContentViewProps & { sheet?: Record<string, unknown> }> {
   hasPullupView() {
@@ -122,6 +124,20 @@ describe('ContentView', () => {
     screen.unmount();
     act(() => jest.advanceTimersByTime(2000));
     expect(early).toHaveBeenCalledTimes(1);
+  });
+
+  it('switches panels after the slide-out, or at once where nothing slides', () => {
+    const navigate = jest.spyOn(NavStateController, 'navigateWithAction').mockImplementation(() => {});
+    const animateOut = jest.fn();
+    const action = new GuideContentNavAction();
+    new TestPanel({ animateOut }).navigateWithAction(action, true);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(animateOut).toHaveBeenCalledWith(expect.any(Function), true);
+    animateOut.mock.calls[0][0]();
+    expect(navigate).toHaveBeenCalledWith('Map', action);
+    new TestPanel({}).navigateWithAction(action);
+    expect(navigate).toHaveBeenCalledTimes(2);
+    navigate.mockRestore();
   });
 
   it('snaps without a mounted sheet complete quietly', async () => {

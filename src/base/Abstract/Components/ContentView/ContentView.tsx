@@ -158,7 +158,10 @@ export default class ContentView<
 
   /** Switches to another panel: the panel area slides out first. */
   navigateWithAction(action: ContentNavAction, animateTop = false): void {
-    this.props.animateOut?.(() => NavStateController.navigateWithAction('Map', action), animateTop);
+    const go = () => NavStateController.navigateWithAction('Map', action);
+    // Outside the map screen there is no panel area to slide: navigate at once.
+    if (this.props.animateOut) this.props.animateOut(go, animateTop);
+    else go();
   }
 
   /**
