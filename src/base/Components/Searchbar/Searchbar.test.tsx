@@ -22,10 +22,12 @@ import screenReader from '../../../platform/screen-reader';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../../bridge/Core', () => require('../../store/actions/fakeCore.testutil').fakeCoreModule());
 jest.mock('../../bridge/Mapview', () => ({ __esModule: true, default: { getPosition: jest.fn() }, MapviewManager: { getPosition: jest.fn() } }));
-jest.mock('../../../platform/screen-reader', () => ({
-  __esModule: true,
-  default: { announceForAccessibility: jest.fn(), isScreenReaderEnabled: jest.fn(async () => false), setAccessibilityFocus: jest.fn() },
-}));
+jest.mock('../../../platform/screen-reader', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const fake = require('../../../platform/screen-reader/fake').createFakeScreenReader(false);
+  fake.announceForAccessibility = jest.fn();
+  return { __esModule: true, default: fake, screenReader: fake };
+});
 jest.mock('../../store/tickets/TicketStorage', () => ({ getAllTickets: jest.fn(() => []) }));
 
 const getPosition = MapviewManager.getPosition as unknown as jest.Mock;
