@@ -15,6 +15,10 @@ export interface OptionsEnabledSearchbarProps extends TitleBarProps {
   closeButton?: boolean;
 }
 
+const BAR_HEIGHT = 60;
+// SortList lifts itself by this much to tuck under a search bar.
+const SORT_PANEL_OVERLAP = 46;
+
 interface State {
   showFilter: boolean;
 }
@@ -61,16 +65,19 @@ export default class OptionsEnabledSearchbar extends Component<OptionsEnabledSea
           </View>
           {this._sortButton()}
         </View>
-        <SortList
-          show={this.state.showFilter}
-          minHeight={minHeight}
-          closeButton={closeButton}
-          headerText={filterHeaderText}
-          renderFilter={renderFilter}
-          onSelect={this._selectFilter}
-          onCloseButtonPress={this._showFilter}
-          testID="favorites-sort-panel"
-        />
+        {/* A drop-down over the list, just below the bar (the panel pulls itself up by its own margin). */}
+        <View style={styles.panelSlot} pointerEvents="box-none">
+          <SortList
+            show={this.state.showFilter}
+            minHeight={minHeight}
+            closeButton={closeButton}
+            headerText={filterHeaderText}
+            renderFilter={renderFilter}
+            onSelect={this._selectFilter}
+            onCloseButtonPress={this._showFilter}
+            testID="favorites-sort-panel"
+          />
+        </View>
       </View>
     );
   }
@@ -80,8 +87,9 @@ export { OptionsEnabledSearchbar };
 
 const styles = StyleSheet.create({
   wrap: { zIndex: 2 },
-  row: { height: 60, flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: 'rgba(0, 0, 0, 0.16)' },
+  row: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: 'rgba(0, 0, 0, 0.16)' },
   bar: { flex: 1 },
+  panelSlot: { position: 'absolute', top: BAR_HEIGHT + SORT_PANEL_OVERLAP, left: 0, right: 0 },
   flatBar: { height: 40, backgroundColor: 'transparent', shadowOpacity: 0, elevation: 0 },
   sortButton: { height: 40, paddingHorizontal: 16, justifyContent: 'center' },
   sortText: { fontSize: 14, fontWeight: '600', color: '#353536' },
