@@ -63,6 +63,12 @@ exports.run = async ({ page, baseUrl, screenshotDir }) => {
   for (const [label, testId] of screens) {
     await page.getByRole('button', { name: label, exact: true }).click();
     await page.getByTestId(testId).waitFor({ state: 'visible', timeout: 10000 });
+    if (testId === 'scanner-screen') {
+      // The scanner's title bar has the back arrow: back to the previous screen first.
+      await page.waitForTimeout(400);
+      await page.getByTestId('title-bar-menu').first().click();
+      await page.getByTestId('modules-web-view-screen').waitFor({ state: 'visible', timeout: 10000 });
+    }
     await openDrawer(page);
   }
 
