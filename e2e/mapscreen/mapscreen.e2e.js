@@ -5,7 +5,10 @@
 const READY_MS = 30000;
 
 exports.run = async ({ page, baseUrl, screenshotDir }) => {
-  await page.context().grantPermissions(['geolocation']).catch(() => {});
+  await page
+    .context()
+    .grantPermissions(['geolocation'])
+    .catch(() => {});
   await page.goto(`${baseUrl}/?simcontrols`);
   await page.getByTestId('map-screen').waitFor({ state: 'visible', timeout: READY_MS });
   await page.getByTestId('map-panel-GUIDE_CONTENT').waitFor({ state: 'attached', timeout: READY_MS });
@@ -15,7 +18,10 @@ exports.run = async ({ page, baseUrl, screenshotDir }) => {
     const close = page.getByRole('button', { name: /^(Close|Schließen|OK|Got it)$/i });
     const dialogs = await page.locator('[role="dialog"]').count();
     if (dialogs === 0 || (await close.count()) === 0) break;
-    await close.last().click().catch(() => {});
+    await close
+      .last()
+      .click()
+      .catch(() => {});
     await page.waitForTimeout(600);
   }
 
@@ -41,12 +47,14 @@ exports.run = async ({ page, baseUrl, screenshotDir }) => {
   await handle.click();
   await page.waitForTimeout(900);
   const moved = await handleY();
-  if (Math.abs(moved - closedBox.y) < 60) throw new Error(`the handle did not move the sheet (${closedBox.y} -> ${moved})`);
+  if (Math.abs(moved - closedBox.y) < 60)
+    throw new Error(`the handle did not move the sheet (${closedBox.y} -> ${moved})`);
   await page.screenshot({ path: `${screenshotDir}/mapscreen-toggled.png` });
   await page.getByTestId('pullup-handle').first().click();
   await page.waitForTimeout(900);
   const back = await handleY();
-  if (Math.abs(back - closedBox.y) > 20 && Math.abs(back - moved) < 60) throw new Error('the second press did not move the sheet back');
+  if (Math.abs(back - closedBox.y) > 20 && Math.abs(back - moved) < 60)
+    throw new Error('the second press did not move the sheet back');
 
   // Dragging the header moves the sheet between its rest positions: down, then up again.
   const drag = async (dy) => {
@@ -78,7 +86,9 @@ exports.run = async ({ page, baseUrl, screenshotDir }) => {
   const tag = await page.evaluate(() => {
     const guide = window.__quindelMapview.guide();
     for (const floor of guide.floors) {
-      const room = floor.rooms.features.find((f) => f.properties && f.properties.tag && f.properties.kind !== 'outline');
+      const room = floor.rooms.features.find(
+        (f) => f.properties && f.properties.tag && f.properties.kind !== 'outline',
+      );
       if (room) return room.properties.tag;
     }
     return null;
@@ -88,5 +98,6 @@ exports.run = async ({ page, baseUrl, screenshotDir }) => {
   await page.getByTestId('map-panel-DESTINATION_CONTENT').waitFor({ state: 'attached', timeout: 10000 });
   await page.waitForTimeout(900);
   await page.screenshot({ path: `${screenshotDir}/mapscreen-destination.png` });
-  if ((await page.getByTestId('pullup-handle').count()) !== 1) throw new Error('more than one sheet after a panel switch');
+  if ((await page.getByTestId('pullup-handle').count()) !== 1)
+    throw new Error('more than one sheet after a panel switch');
 };

@@ -18,7 +18,14 @@ jest.mock('../../controller/NavStateController', () => ({
 }));
 jest.mock('../../controller/PopoverController', () => ({
   __esModule: true,
-  default: { shared: { setActionRouter: jest.fn(), showCampaign: jest.fn(), showWelcome: jest.fn(), showNavigationOnboarding: jest.fn() } },
+  default: {
+    shared: {
+      setActionRouter: jest.fn(),
+      showCampaign: jest.fn(),
+      showWelcome: jest.fn(),
+      showNavigationOnboarding: jest.fn(),
+    },
+  },
 }));
 jest.mock('../../bridge/Mapview', () => {
   const { View: V } = jest.requireActual('react-native');
@@ -77,7 +84,12 @@ function renderScreen(extra: Partial<MapviewScreenProps> = {}) {
   let instance: MapviewScreen | null = null;
   const view = render(
     <Provider store={store}>
-      <MapviewScreen ref={(r) => (instance = r)} {...props(extra)} />
+      <MapviewScreen
+        ref={(r) => {
+          instance = r;
+        }}
+        {...props(extra)}
+      />
     </Provider>,
   );
   return { view, screenOf: () => instance! };
@@ -125,7 +137,8 @@ describe('panel factory', () => {
 
   it('keys an asset panel by its alias alone, every other panel anew', () => {
     const s = screenFor();
-    const asset = (alias: string) => s.getContentView({ screen: 'ASSET_DETAILS', asset: { assetAlias: alias } }, 'ASSET_DETAILS')!.key;
+    const asset = (alias: string) =>
+      s.getContentView({ screen: 'ASSET_DETAILS', asset: { assetAlias: alias } }, 'ASSET_DETAILS')!.key;
     expect(asset('a')).toBe('a');
     expect(asset('a')).toBe(asset('a'));
     const home = () => s.getContentView({ screen: 'GUIDE_CONTENT' }, 'GUIDE_CONTENT')!.key;
@@ -216,4 +229,3 @@ describe('layout', () => {
     expect(screen.getByTestId('location').props.screenReaderAvailable).toBe(false);
   });
 });
-

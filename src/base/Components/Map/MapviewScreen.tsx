@@ -95,7 +95,11 @@ export const PANELS: Partial<Record<ContentType, PanelLook>> = {
     bar: [-167, 0],
     blind: [0, 0],
     banner: [1, 0],
-    extra: (p, screen) => ({ tag: p.tag, shouldCenter: p.shouldCenter, panoramaThumbRef: screen.panoramaThumbRef }),
+    extra: (p, screen) => ({
+      tag: p.tag,
+      shouldCenter: p.shouldCenter,
+      panoramaThumbRef: screen.panoramaThumbRef,
+    }),
   },
   [ContentTypes.CATEGORY_CONTENT]: {
     panel: CategoryContent as AnyComponent,
@@ -127,7 +131,8 @@ export const PANELS: Partial<Record<ContentType, PanelLook>> = {
       tourId: p.tourId,
       waypoints: p.waypoints,
       springConfig: { toss: 0.0000001 },
-      onSearchBarFocusChange: (focused: boolean) => screen.setScreenReaderAvailabilityForSubComponents(!focused),
+      onSearchBarFocusChange: (focused: boolean) =>
+        screen.setScreenReaderAvailabilityForSubComponents(!focused),
     }),
     onReady: (screen) => screen.showNavigationOnboarding(),
   },
@@ -304,7 +309,11 @@ export class MapviewScreen extends AbstractMapView<MapviewScreenProps, ScreenSta
       current !== ContentTypes.DESTINATION_CONTENT &&
       current !== ContentTypes.TOUR_DETAILS;
     const top = bannerRoom || current === ContentTypes.NAVIGATION_CONTENT ? 166 : 100;
-    const { subComponentsAvailableForScreenReader: reachable, floorPickerScreenTrap, pullUpViewEnabled } = this.state;
+    const {
+      subComponentsAvailableForScreenReader: reachable,
+      floorPickerScreenTrap,
+      pullUpViewEnabled,
+    } = this.state;
     const A = reachable && !floorPickerScreenTrap && !pullUpViewEnabled;
     const android = isAndroid();
     const floors = Array.isArray(this.props.floors) ? this.props.floors : [];
@@ -341,7 +350,10 @@ export class MapviewScreen extends AbstractMapView<MapviewScreenProps, ScreenSta
                 screenReaderAvailable={A}
                 onPress={() => {
                   void (async () => {
-                    const m = MapviewManager as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>;
+                    const m = MapviewManager as unknown as Record<
+                      string,
+                      (...a: unknown[]) => Promise<unknown>
+                    >;
                     try {
                       await m.lockRotation?.(true);
                       await m.setRotation?.(0);
@@ -449,7 +461,10 @@ const mapDispatchToProps = (dispatch: AppDispatch) => ({
   openGuide: (rootTag: string) => void dispatch(openGuide(rootTag)),
 });
 
-const ConnectedMapviewScreen = connect(mapStateToProps, mapDispatchToProps)(MapviewScreenWrapper as AnyComponent);
+const ConnectedMapviewScreen = connect(
+  mapStateToProps,
+  mapDispatchToProps,
+)(MapviewScreenWrapper as AnyComponent);
 
 export default ConnectedMapviewScreen;
 

@@ -1,6 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { Extrapolation, interpolate, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import Animated, {
+  Extrapolation,
+  interpolate,
+  useAnimatedStyle,
+  type SharedValue,
+} from 'react-native-reanimated';
 import { SHEET_COLOR } from '../PullUpView/PullUpView';
 import type { InterpolationRange } from './WelcomeBanner';
 
@@ -29,7 +34,9 @@ export function blindOpacity(slide: number, sheetTop: number, config: Interpolat
 export default function PullupBlind(props: PullupBlindProps) {
   const { animationValue, slideAnimationValue, animTranslateYConfig: y, searchBarOpacityConfig: o } = props;
   const moved = useAnimatedStyle(() => ({
-    transform: [{ translateY: interpolate(animationValue.value, y.inputRange, y.outputRange, Extrapolation.EXTEND) }],
+    transform: [
+      { translateY: interpolate(animationValue.value, y.inputRange, y.outputRange, Extrapolation.EXTEND) },
+    ],
   }));
   const faded = useAnimatedStyle(() => ({
     opacity: blindOpacity(slideAnimationValue.value, animationValue.value, o),
@@ -43,7 +50,11 @@ export default function PullupBlind(props: PullupBlindProps) {
       accessibilityElementsHidden={hidden}
       testID="pullup-blind"
     >
-      <Animated.View style={[props.style, styles.blind, faded]} pointerEvents="none" testID="pullup-blind-strip" />
+      <Animated.View
+        style={[props.style, styles.blind, faded]}
+        pointerEvents="none"
+        testID="pullup-blind-strip"
+      />
       <View style={[styles.bar, { marginTop: props.insetsTop }]} pointerEvents="box-none">
         {props.children}
       </View>

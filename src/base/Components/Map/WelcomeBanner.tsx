@@ -46,7 +46,9 @@ export function InfoBannerWrapper(props: InfoBannerWrapperProps) {
   const { animationValue, infoBannerOpacityConfig: o, animTranslateYConfig: y } = props;
   const animated = useAnimatedStyle(() => ({
     opacity: interpolate(animationValue.value, o.inputRange, o.outputRange, Extrapolation.EXTEND),
-    transform: [{ translateY: interpolate(animationValue.value, y.inputRange, y.outputRange, Extrapolation.EXTEND) }],
+    transform: [
+      { translateY: interpolate(animationValue.value, y.inputRange, y.outputRange, Extrapolation.EXTEND) },
+    ],
   }));
   const hidden = props.screenReaderHidden === true;
   return (
@@ -71,7 +73,15 @@ export interface InfoBannerProps {
   style?: StyleProp<ViewStyle>;
 }
 
-function ClosingStrip({ progress, style, children }: { progress: SharedValue<number>; style: StyleProp<ViewStyle>; children: ReactNode }) {
+function ClosingStrip({
+  progress,
+  style,
+  children,
+}: {
+  progress: SharedValue<number>;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
   const animated = useAnimatedStyle(() => ({
     transform: [{ translateY: -interpolate(progress.value, [0, 1], [0, CLOSE_TRAVEL], Extrapolation.CLAMP) }],
   }));
@@ -104,7 +114,10 @@ export default class InfoBanner extends Component<InfoBannerProps> {
   }
 
   close = () => {
-    this.closeAnimation.value = withTiming(1, { duration: CLOSE_DURATION_MS, easing: Easing.out(Easing.cubic) });
+    this.closeAnimation.value = withTiming(1, {
+      duration: CLOSE_DURATION_MS,
+      easing: Easing.out(Easing.cubic),
+    });
     this.timers.push(
       setTimeout(() => {
         UpdateStatusBar(TRANSPARENT, true, false);

@@ -24,7 +24,12 @@ export interface AnimatedBottomWrapperProps {
 }
 
 /** How far the panel area travels down for a full slide. */
-export function bottomTravel(screenHeight: number, isClosed: boolean, headerHeight: number, sheetTop: number): number {
+export function bottomTravel(
+  screenHeight: number,
+  isClosed: boolean,
+  headerHeight: number,
+  sheetTop: number,
+): number {
   'worklet';
   if (!isClosed) return screenHeight;
   // A closed sheet only needs to travel its own visible height.
@@ -53,10 +58,14 @@ export default function AnimatedBottomWrapper({
       dispatch(runCallback());
     };
     slideAnimationValue.set(
-      withTiming(animate === ANIMATE.IN ? 0 : 1, { duration: SLIDE_DURATION_MS, easing: Easing.inOut(Easing.cubic) }, () => {
-        // Completed or cut short by the next slide: either way the slide has ended.
-        scheduleOnRN(dispatchCallback);
-      }),
+      withTiming(
+        animate === ANIMATE.IN ? 0 : 1,
+        { duration: SLIDE_DURATION_MS, easing: Easing.inOut(Easing.cubic) },
+        () => {
+          // Completed or cut short by the next slide: either way the slide has ended.
+          scheduleOnRN(dispatchCallback);
+        },
+      ),
     );
   }, [animate, dispatch, slideAnimationValue]);
 

@@ -1,7 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
-import Animated, { Extrapolation, interpolate, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import Animated, {
+  Extrapolation,
+  interpolate,
+  useAnimatedStyle,
+  type SharedValue,
+} from 'react-native-reanimated';
 import type { RootState } from '../../store/rootReducer';
 import useScreenDimensions from './useScreenDimensions';
 
@@ -17,7 +22,12 @@ export interface AnimatedTopWrapperProps {
 }
 
 /** Vertical travel of the top layer for a full slide (negative: upwards). */
-export function topTravel(screenHeight: number, isClosed: boolean, headerHeight: number, sheetChild: boolean): number {
+export function topTravel(
+  screenHeight: number,
+  isClosed: boolean,
+  headerHeight: number,
+  sheetChild: boolean,
+): number {
   const h = isClosed ? headerHeight + 50 : screenHeight;
   return sheetChild ? -(TOP_TRAVEL + h) : -TOP_TRAVEL;
 }

@@ -25,6 +25,8 @@ describe('PullUpView content and the screen reader', () => {
 
   it('hides its header while the screen reader may not reach the sheet', () => {
     render(<PullUpView headerHeight={100} screenReaderAvailable={false} />);
-    expect(screen.getByTestId('pullup-header', { includeHiddenElements: true }).props.accessibilityElementsHidden).toBe(true);
+    expect(
+      screen.getByTestId('pullup-header', { includeHiddenElements: true }).props.accessibilityElementsHidden,
+    ).toBe(true);
   });
 });

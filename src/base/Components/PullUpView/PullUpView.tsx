@@ -3,7 +3,11 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { ReactReduxContext, type ReactReduxContextValue } from 'react-redux';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { SharedValue } from 'react-native-reanimated';
-import { AbstractPullUpView, type PullUpSheetProps, type PullUpSheetState } from '../../../platform/pull-up-sheet';
+import {
+  AbstractPullUpView,
+  type PullUpSheetProps,
+  type PullUpSheetState,
+} from '../../../platform/pull-up-sheet';
 import { store as appStore } from '../../store/configureStore';
 import type { AnyAppAction } from '../../store/actions';
 import { animateIn, animateOut, closed, opened } from '../../store/actions/bottomSheetActions';

@@ -1,6 +1,7 @@
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent> | { nativeEvent: { contentOffset: { y: number } } };
+type ScrollEvent =
+  NativeSyntheticEvent<NativeScrollEvent> | { nativeEvent: { contentOffset: { y: number } } };
 
 /** The part of a panel that the trait moves. */
 export interface SheetOwner {

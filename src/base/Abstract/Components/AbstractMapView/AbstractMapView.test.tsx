@@ -28,7 +28,14 @@ jest.mock('../../../controller/Permissions', () => ({
 }));
 jest.mock('../../../controller/PopoverController', () => ({
   __esModule: true,
-  default: { shared: { setActionRouter: jest.fn(), showCampaign: jest.fn(), showWelcome: jest.fn(), showNavigationOnboarding: jest.fn() } },
+  default: {
+    shared: {
+      setActionRouter: jest.fn(),
+      showCampaign: jest.fn(),
+      showWelcome: jest.fn(),
+      showNavigationOnboarding: jest.fn(),
+    },
+  },
 }));
 jest.mock('../../../controller/nav/SubviewBackStackHandler', () => ({
   __esModule: true,
@@ -41,13 +48,21 @@ const nav = NavStateController as unknown as {
   navigateWithAction: jest.Mock;
 };
 const manager = MapviewManager as unknown as Record<string, jest.Mock>;
-const backStack = SubviewBackStackHandler as unknown as { lastAction: unknown; shared: { goBack: jest.Mock } };
+const backStack = SubviewBackStackHandler as unknown as {
+  lastAction: unknown;
+  shared: { goBack: jest.Mock };
+};
 
 class TestMap extends AbstractMapView {
   built: { screen: ContentType | undefined }[] = [];
   constructor(props: AbstractMapViewProps) {
     super(props);
-    this.state = { rootHeight: 800, subComponentsAvailableForScreenReader: true, floorPickerScreenTrap: false, pullUpViewEnabled: false };
+    this.state = {
+      rootHeight: 800,
+      subComponentsAvailableForScreenReader: true,
+      floorPickerScreenTrap: false,
+      pullUpViewEnabled: false,
+    };
   }
   getContentView(_param: unknown, screen: ContentType | undefined) {
     this.built.push({ screen });
@@ -87,7 +102,12 @@ function setup(params?: Record<string, unknown>) {
 
 const button = () => ({ gps: jest.fn(), ultrasonic: jest.fn(), bluetooth: jest.fn(), passive: jest.fn() });
 const panel = (type: string, sheet?: object) =>
-  ({ getType: () => type, getPullupView: () => sheet ?? null, setState: jest.fn(), offsetTop: () => 0 }) as never;
+  ({
+    getType: () => type,
+    getPullupView: () => sheet ?? null,
+    setState: jest.fn(),
+    offsetTop: () => 0,
+  }) as never;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -206,7 +226,12 @@ describe('route events', () => {
     expect(animateTop).toBe(true);
     callback();
     const action = nav.navigateWithAction.mock.calls[0][1];
-    expect(action.param).toMatchObject({ screen: 'NAVIGATION_CONTENT', origin: 'from', destination: 'to', waypoints });
+    expect(action.param).toMatchObject({
+      screen: 'NAVIGATION_CONTENT',
+      origin: 'from',
+      destination: 'to',
+      waypoints,
+    });
     expect(action.actions.condition()).toBe(true);
     action.actions.preAction();
     expect(manager.removeDefaultMarker).toHaveBeenCalled();
@@ -343,7 +368,13 @@ describe('top layer ranges', () => {
   });
 
   it('never lets the middle point drop below 160 nor the end below the middle', () => {
-    const r = topLayerRanges({ ...base, windowHeight: 200, rootHeight: 1200, headerHeight: 150, barSource: -167 });
+    const r = topLayerRanges({
+      ...base,
+      windowHeight: 200,
+      rootHeight: 1200,
+      headerHeight: 150,
+      barSource: -167,
+    });
     expect(r.searchBarOpacityConfig.inputRange).toEqual([160, 160, 160]);
     expect(r.animTranslateYConfig).toEqual({ inputRange: [0, 25, 50], outputRange: [-167, 0, 0] });
   });

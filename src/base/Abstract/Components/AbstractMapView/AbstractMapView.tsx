@@ -368,7 +368,8 @@ export default abstract class AbstractMapView<
       action.param.destination = waypoints[waypoints.length - 1]?.tag;
       action.param.origin = waypoints[0]?.tag;
       action.param.waypoints = waypoints;
-      action.actions.condition = () => Array.isArray(action.param.waypoints) && action.param.waypoints.length > 0;
+      action.actions.condition = () =>
+        Array.isArray(action.param.waypoints) && action.param.waypoints.length > 0;
       action.actions.preAction = () => this.callManager('removeDefaultMarker');
       this.navigateToSubscreenWithAction(action, true);
     } else if (type === MapEventTypes.MAP_LONGPRESS) {
@@ -443,9 +444,15 @@ export default abstract class AbstractMapView<
   // ---- screen reader -------------------------------------------------------
 
   setScreenReaderAvailabilityForSubComponents = (available: boolean): void => {
-    this.setState({ subComponentsAvailableForScreenReader: available } as Pick<S, 'subComponentsAvailableForScreenReader'>, () => {
-      this.currentContentView?.getPullupView?.()?.setState({ screenReaderAvailable: available });
-    });
+    this.setState(
+      { subComponentsAvailableForScreenReader: available } as Pick<
+        S,
+        'subComponentsAvailableForScreenReader'
+      >,
+      () => {
+        this.currentContentView?.getPullupView?.()?.setState({ screenReaderAvailable: available });
+      },
+    );
   };
 
   // ---- back and centring ---------------------------------------------------
@@ -545,7 +552,11 @@ export default abstract class AbstractMapView<
       text: tt('$search.$guide.hint'),
       accessibilityHint: tt('$search.$guide.$accessibility.generic'),
       suggestionsAccessibilityHint: (results: unknown[] | null | undefined) =>
-        String(t('$search.$result.$destination.$accessibility', { count: Array.isArray(results) ? results.length : 0 })),
+        String(
+          t('$search.$result.$destination.$accessibility', {
+            count: Array.isArray(results) ? results.length : 0,
+          }),
+        ),
       showSearchBar: true,
       showShareButton: true,
       showResultList: true,
@@ -570,7 +581,10 @@ export default abstract class AbstractMapView<
       typeof value === 'number' && Number.isFinite(value) ? value : fallback;
     return {
       offset: pick(panel?.offsetTop?.(), 0),
-      blindSource: pick(panel?.searchbarBackgroundSourceAlpha?.(), this.screen === ContentTypes.NAVIGATION_CONTENT ? 0 : 1),
+      blindSource: pick(
+        panel?.searchbarBackgroundSourceAlpha?.(),
+        this.screen === ContentTypes.NAVIGATION_CONTENT ? 0 : 1,
+      ),
       blindTarget: pick(panel?.searchbarBackgroundTargetAlpha?.(), 0),
       bannerSource: pick(panel?.infoBannerSourceAlpha?.(), banner),
       bannerTarget: pick(panel?.infoBannerTargetAlpha?.(), banner),

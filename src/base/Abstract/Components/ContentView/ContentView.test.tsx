@@ -74,7 +74,10 @@ describe('ContentView', () => {
 
   it('lets given sheet properties win over its own', () => {
     const other = { name: 'other' };
-    const { panel } = setup({ screenReaderAvailable: true, sheet: { parent: other, screenReaderAvailable: false } });
+    const { panel } = setup({
+      screenReaderAvailable: true,
+      sheet: { parent: other, screenReaderAvailable: false },
+    });
     const sheet = panel.getPullupView()!;
     expect(sheet.props.parent).toBe(other);
     expect(sheet.state.screenReaderAvailable).toBe(false);
