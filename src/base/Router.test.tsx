@@ -15,9 +15,9 @@ jest.mock('./controller/NavStateController', () => ({
   default: { available: false, sideDrawerComplete: false, navigate: jest.fn() },
 }));
 jest.mock('./controller/PrefetchController', () => ({ __esModule: true, default: jest.fn() }));
-jest.mock('./Components/Screens/PlaceholderScreens', () => {
+jest.mock('./Components/Map/MapviewScreen', () => {
   const { View: V } = jest.requireActual('react-native');
-  return { __esModule: true, MapScreenPlaceholder: () => <V testID="map-screen" /> };
+  return { __esModule: true, default: () => <V testID="map-screen" /> };
 });
 
 function renderRouter() {

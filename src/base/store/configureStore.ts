@@ -1,9 +1,9 @@
 import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
 import { thunk, type ThunkDispatch } from 'redux-thunk';
 import rootReducer, { type RootState } from './rootReducer';
+import type { AnyAppAction } from './actions';
 
 export type { RootState };
-import type { AnyAppAction } from './actions';
 
 export type AppDispatch = ThunkDispatch<RootState, unknown, AnyAppAction>;
 export type AppStore = Store<RootState, AnyAppAction> & { dispatch: AppDispatch };
