@@ -3,6 +3,8 @@
 // lines, the back arrow returns to the guide home, and a search result opens
 // a destination too.
 
+const { clearPopovers } = require('../helpers');
+
 const READY_MS = 30000;
 
 function centroid(feature) {
@@ -16,16 +18,6 @@ function mapOnTop(page, at) {
     const el = document.elementFromPoint(x, y);
     return !!el && !!el.closest('.maplibregl-map');
   }, [at.x, at.y]);
-}
-
-async function clearPopovers(page) {
-  for (let i = 0; i < 3; i++) {
-    const close = page.getByRole('button', { name: /^(Close|Schließen|OK|Got it)$/i });
-    const dialogs = await page.locator('[role="dialog"]').count();
-    if (dialogs === 0 || (await close.count()) === 0) break;
-    await close.last().click().catch(() => {});
-    await page.waitForTimeout(600);
-  }
 }
 
 /** A room with a tag whose middle is on screen and not covered by a control or panel. */

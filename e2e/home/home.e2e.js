@@ -3,16 +3,9 @@
 // the guide; a tour opens its details with lettered stops; a category opens
 // its panel.
 
-const READY_MS = 30000;
+const { clearPopovers } = require('../helpers');
 
-async function clearPopovers(page) {
-  for (let i = 0; i < 3; i++) {
-    const close = page.getByRole('button', { name: /^(Close|Schließen|OK|Got it)$/i });
-    if ((await page.locator('[role="dialog"]').count()) === 0 || (await close.count()) === 0) break;
-    await close.last().click().catch(() => {});
-    await page.waitForTimeout(600);
-  }
-}
+const READY_MS = 30000;
 
 async function openHome(page, baseUrl) {
   await page.goto(`${baseUrl}/?simcontrols`);

@@ -2,16 +2,9 @@
 // on the map offers save, share and route for the point; a location shared
 // with the visitor shows who shares it, and its end takes the visitor home.
 
-const READY_MS = 30000;
+const { clearPopovers } = require('../helpers');
 
-async function clearPopovers(page) {
-  for (let i = 0; i < 3; i++) {
-    const close = page.getByRole('button', { name: /^(Close|Schließen|OK|Got it)$/i });
-    if ((await page.locator('[role="dialog"]').count()) === 0 || (await close.count()) === 0) break;
-    await close.last().click().catch(() => {});
-    await page.waitForTimeout(600);
-  }
-}
+const READY_MS = 30000;
 
 const lastEvent = (page, type) =>
   page.evaluate((t) => {

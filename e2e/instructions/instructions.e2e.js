@@ -4,18 +4,10 @@
 // reached waypoint moves the carousel on; the step list shows the route's rows
 // with the dashed connector.
 
+const { clearPopovers } = require('../helpers');
+
 const READY_MS = 30000;
 const SHOP = 'MRV00001';
-
-async function clearPopovers(page) {
-  for (let i = 0; i < 3; i++) {
-    const close = page.getByRole('button', { name: /^(Close|Schließen|OK|Got it)$/i });
-    const dialogs = await page.locator('[role="dialog"]').count();
-    if (dialogs === 0 || (await close.count()) === 0) break;
-    await close.last().click().catch(() => {});
-    await page.waitForTimeout(600);
-  }
-}
 
 const plain = (text) => text.replace(/\u00AD/g, '');
 // The live region keeps only the last text: record every text put into it.

@@ -2,17 +2,9 @@
 // compass buttons, the floor picker collapsing onto a picked floor and
 // expanding again, and the panorama thumbnail of a destination that has one.
 
-const READY_MS = 30000;
+const { clearPopovers } = require('../helpers');
 
-async function clearPopovers(page) {
-  for (let i = 0; i < 3; i++) {
-    const close = page.getByRole('button', { name: /^(Close|Schließen|OK|Got it)$/i });
-    const dialogs = await page.locator('[role="dialog"]').count();
-    if (dialogs === 0 || (await close.count()) === 0) break;
-    await close.last().click().catch(() => {});
-    await page.waitForTimeout(600);
-  }
-}
+const READY_MS = 30000;
 
 exports.run = async ({ page, baseUrl, screenshotDir, errors }) => {
   await page.context().grantPermissions(['geolocation']).catch(() => {});

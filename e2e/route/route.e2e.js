@@ -4,18 +4,10 @@
 // routes; the sheet lists the steps; the start button turns the dialog into the
 // instruction carousel with the step controls; "Quit" goes back home.
 
+const { clearPopovers } = require('../helpers');
+
 const READY_MS = 30000;
 const SHOP = 'MRV00001';
-
-async function clearPopovers(page) {
-  for (let i = 0; i < 3; i++) {
-    const close = page.getByRole('button', { name: /^(Close|Schließen|OK|Got it)$/i });
-    const dialogs = await page.locator('[role="dialog"]').count();
-    if (dialogs === 0 || (await close.count()) === 0) break;
-    await close.last().click().catch(() => {});
-    await page.waitForTimeout(600);
-  }
-}
 
 /** The route panel is the map screen's current panel. */
 const routePanelShown = (page) =>
