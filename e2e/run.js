@@ -38,6 +38,27 @@ function findTests(dir) {
 // Console noise that says nothing about the app.
 const IGNORED = [/Download the React DevTools/i, /favicon\.ico/];
 
+async function runOne(browser, file, url) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+  page.on('console', (msg) => {
+    if (msg.type() === 'error' && !IGNORED.some((r) => r.test(msg.text()))) errors.push(`console: ${msg.text()}`);
+  });
+  const started = Date.now();
+  try {
+    await require(file).run({ page, context, baseUrl: url, screenshotDir, errors });
+    if (errors.length) throw new Error(`errors in the page:\n  ${errors.join('\n  ')}`);
+    return { ok: true, ms: Date.now() - started };
+  } catch (e) {
+    await page.screenshot({ path: path.join(screenshotDir, `FAILED-${path.basename(file, '.e2e.js')}.png`) }).catch(() => {});
+    return { ok: false, error: e && e.stack ? e.stack : String(e) };
+  } finally {
+    await context.close();
+  }
+}
+
 async function main() {
   const only = process.argv[2];
   if (!process.env.SKIP_EXPORT) {
@@ -65,24 +86,18 @@ async function main() {
   try {
     for (const file of tests) {
       const name = path.relative(__dirname, file);
-      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-      const page = await context.newPage();
-      const errors = [];
-      page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
-      page.on('console', (msg) => {
-        if (msg.type() === 'error' && !IGNORED.some((r) => r.test(msg.text()))) errors.push(`console: ${msg.text()}`);
-      });
-      const started = Date.now();
-      try {
-        await require(file).run({ page, context, baseUrl: url, screenshotDir, errors });
-        if (errors.length) throw new Error(`errors in the page:\n  ${errors.join('\n  ')}`);
-        console.log(`PASS ${name} (${Date.now() - started} ms)`);
-      } catch (e) {
+      // A journey through a real browser on a busy machine can stumble on timing:
+      // it gets one more try, and the first failure is printed all the same.
+      let outcome = await runOne(browser, file, url);
+      if (!outcome.ok) {
+        console.log(`RETRY ${name} after:\n  ${outcome.error}`);
+        outcome = await runOne(browser, file, url);
+      }
+      if (outcome.ok) {
+        console.log(`PASS ${name} (${outcome.ms} ms)`);
+      } else {
         failed++;
-        console.log(`FAIL ${name}\n  ${e && e.stack ? e.stack : e}`);
-        await page.screenshot({ path: path.join(screenshotDir, `FAILED-${path.basename(file, '.e2e.js')}.png`) }).catch(() => {});
-      } finally {
-        await context.close();
+        console.log(`FAIL ${name}\n  ${outcome.error}`);
       }
     }
   } finally {

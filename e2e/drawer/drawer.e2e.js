@@ -60,14 +60,16 @@ exports.run = async ({ page, baseUrl, screenshotDir }) => {
     ['Settings', 'preferences-screen'],
     ['Privacy', 'privacy-screen'],
   ];
+  // Hours and Events share a screen: while one route hands over to the other, both are mounted.
+  const shownScreen = (testId) => page.locator(`[data-testid="${testId}"]:visible`).first();
   for (const [label, testId] of screens) {
     await page.getByRole('button', { name: label, exact: true }).click();
-    await page.getByTestId(testId).waitFor({ state: 'visible', timeout: 10000 });
+    await shownScreen(testId).waitFor({ state: 'visible', timeout: 10000 });
     if (testId === 'scanner-screen') {
       // The scanner's title bar has the back arrow: back to the previous screen first.
       await page.waitForTimeout(400);
       await page.getByTestId('title-bar-menu').first().click();
-      await page.getByTestId('modules-web-view-screen').waitFor({ state: 'visible', timeout: 10000 });
+      await shownScreen('modules-web-view-screen').waitFor({ state: 'visible', timeout: 10000 });
     }
     await openDrawer(page);
   }
