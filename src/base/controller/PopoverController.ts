@@ -320,6 +320,14 @@ export default class PopoverController {
     publish(EventTypes.PopoverShow);
   }
 
+  /** The caller's callback first, then the popover closes. */
+  private _thenHide(callback: PopoverCallback): PopoverCallback {
+    return (...args: unknown[]) => {
+      callback(...args);
+      this.hide();
+    };
+  }
+
   errorInfo(
     title: string,
     info: string,
@@ -327,18 +335,14 @@ export default class PopoverController {
     onCancel: PopoverCallback = this.hide,
     onClose: PopoverCallback = this.hide,
   ): void {
-    const thenHide = (callback: PopoverCallback) => (...args: unknown[]) => {
-      callback(...args);
-      this.hide();
-    };
     this._store(
       createElement(InfoPopup, {
         title,
         info,
         btnSuccessText: I18n.t('close'),
-        onSuccess: thenHide(onSuccess),
-        onCancel: thenHide(onCancel),
-        onClose: thenHide(onClose),
+        onSuccess: this._thenHide(onSuccess),
+        onCancel: this._thenHide(onCancel),
+        onClose: this._thenHide(onClose),
       }),
     );
     publish(EventTypes.PopoverShow);
@@ -350,16 +354,12 @@ export default class PopoverController {
     onCancel: PopoverCallback = this.hide,
     onClose: PopoverCallback = this.hide,
   ): void {
-    const thenHide = (callback: PopoverCallback) => (...args: unknown[]) => {
-      callback(...args);
-      this.hide();
-    };
     this._store(
       createElement(InfoPopupLegal, {
         showTermsOfUse,
-        onSuccess: thenHide(onSuccess),
-        onCancel: thenHide(onCancel),
-        onClose: thenHide(onClose),
+        onSuccess: this._thenHide(onSuccess),
+        onCancel: this._thenHide(onCancel),
+        onClose: this._thenHide(onClose),
       }),
     );
     publish(EventTypes.PopoverShowCampaign);
