@@ -10,6 +10,7 @@ import { ImageTypes, type Destination } from '../../bridge/Core';
 import { DestinationViewNavAction } from '../../controller/nav/ContentNavAction';
 import ScrollViewBottomSheetTrait from '../PullUpView/ScrollViewBottomSheetTrait';
 import ScrollViewPerformanceProps from '../PullUpView/ScrollViewPerformanceProps';
+import OpenSheetArea from '../PullUpView/OpenSheetArea';
 import PoiListItem from './PoiListItem';
 
 /** The destinations of one category, in a list that scrolls only while the sheet is open. */
@@ -78,21 +79,24 @@ export class CategoryContent extends AbstractCategoryContent<CategoryContentProp
   destList(destinations: Destination[]): ReactNode {
     const trait = this.scrollViewBottomSheetTrait;
     return (
-      <FlatList
-        testID="category-list"
-        data={destinations}
-        renderItem={this.renderItem}
-        ItemSeparatorComponent={this.seperator}
-        keyExtractor={this.keyExtractor}
-        scrollEnabled={this.locked}
-        bounces={false}
-        showsVerticalScrollIndicator={false}
-        {...ScrollViewPerformanceProps}
-        onScrollEndDrag={trait.onScrollEndDrag}
-        onScrollBeginDrag={trait.onScrollBeginDrag}
-        onScroll={trait.onScroll}
-        contentContainerStyle={styles.list}
-      />
+      <OpenSheetArea>
+        <FlatList
+          testID="category-list"
+          data={destinations}
+          renderItem={this.renderItem}
+          ItemSeparatorComponent={this.seperator}
+          keyExtractor={this.keyExtractor}
+          scrollEnabled={this.locked}
+          bounces={false}
+          showsVerticalScrollIndicator={false}
+          {...ScrollViewPerformanceProps}
+          onScrollEndDrag={trait.onScrollEndDrag}
+          onScrollBeginDrag={trait.onScrollBeginDrag}
+          onScroll={trait.onScroll}
+          contentContainerStyle={styles.list}
+          style={styles.fill}
+        />
+      </OpenSheetArea>
     );
   }
 
@@ -109,6 +113,7 @@ export class CategoryContent extends AbstractCategoryContent<CategoryContentProp
 export default CategoryContent;
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   list: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 },
   separator: { height: 1, backgroundColor: 'rgba(0, 0, 0, 0.12)', marginVertical: 9 },
   image: { borderRadius: 3, overflow: 'hidden' },

@@ -42,6 +42,7 @@ import MultiFontText from '../Popups/MultiFontText';
 import IconTextButton from '../Popups/IconTextButton';
 import ScrollViewBottomSheetTrait from '../PullUpView/ScrollViewBottomSheetTrait';
 import ScrollViewPerformanceProps from '../PullUpView/ScrollViewPerformanceProps';
+import OpenSheetArea from '../PullUpView/OpenSheetArea';
 import Text from '../Text/Text';
 
 // Measured once: the header's card form sits at the window height minus the header.
@@ -197,31 +198,34 @@ export class DestinationContent extends AbstractDestinationContent<DestinationCo
     const trait = this.scrollViewBottomSheetTrait;
     const audio = audioGuideAddress(this.props.roomAudioAsset?.audioAsset);
     return (
-      <ScrollView
-        ref={this.wrapperRef}
-        testID="destination-content"
-        bounces={false}
-        showsVerticalScrollIndicator={false}
-        {...ScrollViewPerformanceProps}
-        onScrollEndDrag={trait.onScrollEndDrag}
-        onScrollBeginDrag={trait.onScrollBeginDrag}
-        onScroll={trait.onScroll}
-        accessibilityLabel={tt('swipe_for_more_info')}
-        onLayout={measureContentHeight}
-      >
-        <Gallery quindelId={this.props.tag} />
-        {audio ? (
-          <View style={styles.player}>
-            <AudioPlayer
-              audioUrl={audio}
-              autoPlay={false}
-              accessible
-              accessibilityLabel={tt('media_player_audio')}
-            />
-          </View>
-        ) : null}
-        <View style={styles.lines}>{this.pullupRoomContent()}</View>
-      </ScrollView>
+      <OpenSheetArea>
+        <ScrollView
+          ref={this.wrapperRef}
+          style={styles.fill}
+          testID="destination-content"
+          bounces={false}
+          showsVerticalScrollIndicator={false}
+          {...ScrollViewPerformanceProps}
+          onScrollEndDrag={trait.onScrollEndDrag}
+          onScrollBeginDrag={trait.onScrollBeginDrag}
+          onScroll={trait.onScroll}
+          accessibilityLabel={tt('swipe_for_more_info')}
+          onLayout={measureContentHeight}
+        >
+          <Gallery quindelId={this.props.tag} />
+          {audio ? (
+            <View style={styles.player}>
+              <AudioPlayer
+                audioUrl={audio}
+                autoPlay={false}
+                accessible
+                accessibilityLabel={tt('media_player_audio')}
+              />
+            </View>
+          ) : null}
+          <View style={styles.lines}>{this.pullupRoomContent()}</View>
+        </ScrollView>
+      </OpenSheetArea>
     );
   }
 
@@ -302,6 +306,7 @@ export function mapDispatchToProps(dispatch: AppDispatch): DestinationDispatchPr
 export default connect(mapStateToProps, mapDispatchToProps)(DestinationContent);
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   player: { paddingHorizontal: 16, paddingTop: 8 },
   lines: { paddingTop: 12, paddingBottom: 40, paddingRight: 16 },
   line: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 8 },

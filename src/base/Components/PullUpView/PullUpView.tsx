@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { ReactReduxContext, type ReactReduxContextValue } from 'react-redux';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { SharedValue } from 'react-native-reanimated';
@@ -15,6 +22,7 @@ import NavStateController from '../../controller/NavStateController';
 import ContentTypes from '../../controller/nav/ContentTypes';
 import { requestedPanel } from '../../Abstract/Nav/MapRouteParams';
 import { tt } from '../../translations/I18n';
+import { OpenSheetBodyHeight, openSheetBodyHeight } from './OpenSheetArea';
 
 /** The sheet's colour, shared with the search bar blind so that both meet without a seam. */
 export const SHEET_COLOR = '#f1f3f5';
@@ -42,6 +50,8 @@ export function currentRouteIsGuideHome(): boolean {
  */
 export default class PullUpView extends AbstractPullUpView<PullUpViewProps, PullUpSheetState> {
   static contextType = ReactReduxContext;
+  /** The header as drawn; the panel's `headerHeight` is only its planned size. */
+  private drawnHeaderHeight: number | null = null;
 
   private dispatch(action: AnyAppAction): void {
     const context = this.context as ReactReduxContextValue | null | undefined;
@@ -75,6 +85,13 @@ export default class PullUpView extends AbstractPullUpView<PullUpViewProps, Pull
     else this.snapToBottom();
   };
 
+  private onHeaderLayout = (event: LayoutChangeEvent) => {
+    const height = event.nativeEvent.layout.height;
+    if (!Number.isFinite(height) || height === this.drawnHeaderHeight) return;
+    this.drawnHeaderHeight = height;
+    this.forceUpdate();
+  };
+
   renderHeader(): ReactNode {
     const isClosed = this.state.closed;
     const label = isClosed
@@ -87,6 +104,7 @@ export default class PullUpView extends AbstractPullUpView<PullUpViewProps, Pull
         importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
         accessibilityElementsHidden={hidden}
         testID="pullup-header"
+        onLayout={this.onHeaderLayout}
       >
         <LinearGradient
           colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.08)']}
@@ -107,6 +125,11 @@ export default class PullUpView extends AbstractPullUpView<PullUpViewProps, Pull
     );
   }
 
+  /** What the fully open sheet shows below its header: the height a long list gets. */
+  openBodyHeight(): number {
+    return openSheetBodyHeight(this.snapHeights(), this.drawnHeaderHeight ?? this.props.headerHeight ?? 0);
+  }
+
   renderContent(): ReactNode {
     const hidden = this.state.closed && currentRouteIsGuideHome();
     const transform = this.props.transform ? { transform: this.props.transform } : null;
@@ -119,7 +142,9 @@ export default class PullUpView extends AbstractPullUpView<PullUpViewProps, Pull
         accessibilityElementsHidden={hidden}
         testID="pullup-content"
       >
-        {this.props.contentComponent?.(this.measureContentHeight)}
+        <OpenSheetBodyHeight.Provider value={this.openBodyHeight()}>
+          {this.props.contentComponent?.(this.measureContentHeight)}
+        </OpenSheetBodyHeight.Provider>
       </View>
     );
   }

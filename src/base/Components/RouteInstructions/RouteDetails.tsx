@@ -1,5 +1,6 @@
 import { Component } from 'react';
 import ScrollViewBottomSheetTrait, { type SheetOwner } from '../PullUpView/ScrollViewBottomSheetTrait';
+import OpenSheetArea from '../PullUpView/OpenSheetArea';
 import Waypoints from './Waypoints';
 import type { RouteNode } from './types';
 
@@ -26,7 +27,9 @@ export default class RouteDetails extends Component<RouteDetailsProps> {
 
   render() {
     return (
-      <Waypoints {...this.props} currentWaypoint={this.props.currentWaypoint ?? -1} trait={this.trait} />
+      <OpenSheetArea>
+        <Waypoints {...this.props} currentWaypoint={this.props.currentWaypoint ?? -1} trait={this.trait} />
+      </OpenSheetArea>
     );
   }
 }

@@ -13,6 +13,7 @@ import Text from '../Text/Text';
 import { DESCRIPTION_SEPARATOR } from '../GuideContent/guideHomeRules';
 import AbstractTourDetails, { type TourDetailsProps } from './AbstractTourDetails';
 import IntermediateWaypoints from './IntermediateWaypoints';
+import OpenSheetArea from '../PullUpView/OpenSheetArea';
 
 // Read once: the header's range belongs to the screen the app started on.
 const WINDOW_HEIGHT = Dimensions.get('window').height;
@@ -57,7 +58,15 @@ export class TourDetails extends AbstractTourDetails {
         subtitle={this.subtitle()}
         distanceText={distanceToTourTime(this.state.tourDistance ?? 0)}
         onBackButtonPress={() => this.navigateWithAction(new GuideContentNavAction())}
-        buttonLeft={<IconTextButton testID="tour-more-info" text={tt('more_info')} textColor="#646464" backgroundColor="#ffffff" onPress={() => void this.snapToTop()} />}
+        buttonLeft={
+          <IconTextButton
+            testID="tour-more-info"
+            text={tt('more_info')}
+            textColor="#646464"
+            backgroundColor="#ffffff"
+            onPress={() => void this.snapToTop()}
+          />
+        }
         buttonRight={
           <IconTextButton
             testID="tour-start"
@@ -75,13 +84,20 @@ export class TourDetails extends AbstractTourDetails {
   pullupContent(onLayout?: (event: LayoutChangeEvent) => void) {
     return (
       <View style={styles.content} onLayout={onLayout}>
-        <ScrollView bounces={false} contentContainerStyle={styles.scroll}>
-          <View style={styles.info}>
-            <MaterialIcons name="info" size={24} color="#9e9e9e" />
-            <Text style={styles.description}>{this.props.tour?.description ?? ''}</Text>
-          </View>
-          <IntermediateWaypoints stops={this.state.intermediateWaypoints} />
-        </ScrollView>
+        <OpenSheetArea>
+          <ScrollView
+            testID="tour-details-scroll"
+            bounces={false}
+            style={styles.fill}
+            contentContainerStyle={styles.scroll}
+          >
+            <View style={styles.info}>
+              <MaterialIcons name="info" size={24} color="#9e9e9e" />
+              <Text style={styles.description}>{this.props.tour?.description ?? ''}</Text>
+            </View>
+            <IntermediateWaypoints stops={this.state.intermediateWaypoints} />
+          </ScrollView>
+        </OpenSheetArea>
       </View>
     );
   }
@@ -95,6 +111,7 @@ export default connect(mapStateToProps)(TourDetails as any);
 
 const styles = StyleSheet.create({
   content: { minHeight: '100%', backgroundColor: '#f1f3f5' },
+  fill: { flex: 1 },
   scroll: { paddingHorizontal: 8, paddingBottom: 50 },
   info: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 12 },
   description: { flex: 1, fontSize: 15, lineHeight: 22, marginLeft: 8 },
