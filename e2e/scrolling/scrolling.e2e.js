@@ -1,5 +1,6 @@
 // Long lists in the browser: a category with more destinations than the open
-// sheet shows scrolls under the mouse wheel until its last row is in view.
+// sheet shows, and a shop with more content lines, scroll under the mouse
+// wheel until their last row is in view.
 const { clearPopovers } = require('../helpers');
 
 const READY_MS = 30000;
@@ -17,13 +18,22 @@ function unscroll(page) {
 /** Whether the row is on screen and the topmost thing at its middle (nothing covers it). */
 function reachable(page, testId) {
   return page.evaluate((id) => {
-    const row = document.querySelector(`[data-testid="${id}"]`);
+    const all = document.querySelectorAll(`[data-testid="${id}"]`);
+    const row = all[all.length - 1];
     if (!row) return false;
     const box = row.getBoundingClientRect();
     if (box.top < 0 || box.bottom > window.innerHeight || box.height === 0) return false;
     const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
     return !!hit && row.contains(hit);
   }, testId);
+}
+
+async function wheelUntil(page, box, testId) {
+  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 150));
+  for (let i = 0; i < 15 && !(await reachable(page, testId)); i++) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(250);
+  }
 }
 
 exports.run = async ({ page, baseUrl, screenshotDir }) => {
@@ -63,11 +73,24 @@ exports.run = async ({ page, baseUrl, screenshotDir }) => {
   if (!box || box.y + box.height > viewport.height + 1) {
     throw new Error(`the list reaches below the window: ${JSON.stringify(box)}`);
   }
-  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 150));
-  for (let i = 0; i < 15 && !(await reachable(page, lastId)); i++) {
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(250);
-  }
+  await wheelUntil(page, box, lastId);
   await page.screenshot({ path: `${screenshotDir}/scrolling-category-end.png` });
   if (!(await reachable(page, lastId))) throw new Error(`the last of ${count} rows stays out of reach`);
+
+  // The fashion shop's panel, opened, holds more content lines than fit.
+  await page.evaluate(() => window.__quindelMapview.emit('ROOM_TAPPED', { roomTag: 'MRV00001' }));
+  await page.getByTestId('destination-route').waitFor({ state: 'visible', timeout: 10000 });
+  await page.waitForTimeout(1200);
+  await page.getByTestId('destination-more-info').click();
+  await page.waitForTimeout(1200);
+  const lines = await page.getByTestId('content-line').count();
+  if (lines === 0) throw new Error('the shop shows no content lines');
+  if (await reachable(page, 'content-line')) throw new Error(`all ${lines} content lines fit: nothing to scroll`);
+  const content = await page.getByTestId('destination-content').boundingBox();
+  if (!content || content.y + content.height > viewport.height + 1) {
+    throw new Error(`the shop's lines reach below the window: ${JSON.stringify(content)}`);
+  }
+  await wheelUntil(page, content, 'content-line');
+  await page.screenshot({ path: `${screenshotDir}/scrolling-destination-end.png` });
+  if (!(await reachable(page, 'content-line'))) throw new Error(`the last of ${lines} content lines stays out of reach`);
 };
