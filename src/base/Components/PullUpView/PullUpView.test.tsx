@@ -1,6 +1,8 @@
 import 'react-native-gesture-handler/jestSetup';
-import { render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import PullUpView from './PullUpView';
+import OpenSheetArea, { openSheetBodyHeight } from './OpenSheetArea';
 
 const mockRoute: { params?: unknown } = {};
 jest.mock('../../controller/NavStateController', () => ({
@@ -28,5 +30,36 @@ describe('PullUpView content and the screen reader', () => {
     expect(
       screen.getByTestId('pullup-header', { includeHiddenElements: true }).props.accessibilityElementsHidden,
     ).toBe(true);
+  });
+});
+
+describe('OpenSheetArea', () => {
+  const area = () => screen.getByTestId('area', { includeHiddenElements: true });
+  const heightOf = () => StyleSheet.flatten(area().props.style).height;
+
+  it('gives a list in the sheet the open height below the header as drawn', () => {
+    const windowHeight = Dimensions.get('window').height;
+    render(
+      <PullUpView headerHeight={100} offsetTop={60} contentComponent={() => <OpenSheetArea testID="area" />} />,
+    );
+    // Until the header is laid out, the planned header height counts.
+    expect(heightOf()).toBe(windowHeight - 60 - 100);
+    const header = screen.getByTestId('pullup-header', { includeHiddenElements: true });
+    act(() => fireEvent(header, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 20 } } }));
+    expect(heightOf()).toBe(windowHeight - 60 - 20);
+  });
+
+  it('leaves a list outside a sheet to its parent', () => {
+    render(<OpenSheetArea testID="area" />);
+    expect(heightOf()).toBeUndefined();
+  });
+
+  it.each([
+    [[120, 400], 120, 280],
+    [[0, 120, 400], 50, 350],
+    [[120], 300, 0],
+    [[], 0, 0],
+  ])('open body height of snaps %j under a %d pt header is %d', (snaps, header, expected) => {
+    expect(openSheetBodyHeight(snaps, header)).toBe(expected);
   });
 });
