@@ -11,4 +11,22 @@ async function clearPopovers(page) {
   }
 }
 
-module.exports = { clearPopovers };
+/** The middle of a room polygon of the floor plan. */
+function centroid(feature) {
+  const ring = feature.geometry.coordinates[0].slice(0, -1);
+  const sum = ring.reduce((a, [x, y]) => [a[0] + x, a[1] + y], [0, 0]);
+  return { longitude: sum[0] / ring.length, latitude: sum[1] / ring.length };
+}
+
+/** True when a press at this point reaches the map, not a control or panel over it. */
+function mapOnTop(page, at) {
+  return page.evaluate(
+    ([x, y]) => {
+      const el = document.elementFromPoint(x, y);
+      return !!el && !!el.closest('.maplibregl-map');
+    },
+    [at.x, at.y],
+  );
+}
+
+module.exports = { clearPopovers, centroid, mapOnTop };

@@ -3,22 +3,9 @@
 // lines, the back arrow returns to the guide home, and a search result opens
 // a destination too.
 
-const { clearPopovers } = require('../helpers');
+const { centroid, clearPopovers, mapOnTop } = require('../helpers');
 
 const READY_MS = 30000;
-
-function centroid(feature) {
-  const ring = feature.geometry.coordinates[0].slice(0, -1);
-  const sum = ring.reduce((a, [x, y]) => [a[0] + x, a[1] + y], [0, 0]);
-  return { longitude: sum[0] / ring.length, latitude: sum[1] / ring.length };
-}
-
-function mapOnTop(page, at) {
-  return page.evaluate(([x, y]) => {
-    const el = document.elementFromPoint(x, y);
-    return !!el && !!el.closest('.maplibregl-map');
-  }, [at.x, at.y]);
-}
 
 /** A room with a tag whose middle is on screen and not covered by a control or panel. */
 async function roomOnScreen(page) {

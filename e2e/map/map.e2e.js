@@ -3,6 +3,8 @@
 // The map view puts a small handle on window.__quindelMapview for this test:
 // it plays Core events on the hub and reads back what the map published.
 
+const { centroid, mapOnTop } = require('../helpers');
+
 const READY_MS = 30000;
 
 async function waitForEvent(page, type, since, test = () => true, timeout = 5000) {
@@ -17,20 +19,6 @@ async function waitForEvent(page, type, since, test = () => true, timeout = 5000
 }
 
 const now = (page) => page.evaluate(() => performance.now());
-
-function centroid(feature) {
-  const ring = feature.geometry.coordinates[0].slice(0, -1);
-  const sum = ring.reduce((a, [x, y]) => [a[0] + x, a[1] + y], [0, 0]);
-  return { longitude: sum[0] / ring.length, latitude: sum[1] / ring.length };
-}
-
-/** True when a press at this point reaches the map, not a control or panel over it. */
-function mapOnTop(page, at) {
-  return page.evaluate(([x, y]) => {
-    const el = document.elementFromPoint(x, y);
-    return !!el && !!el.closest('.maplibregl-map');
-  }, [at.x, at.y]);
-}
 
 /** Closes whatever popover the app shows over the map at start (permissions and the like). */
 async function clearPopovers(page) {
