@@ -5,6 +5,7 @@ import ContextEventHub from '../../platform/event-hub';
 import { setVibrationService } from '../../platform/vibration';
 import { createFakeVibration } from '../../platform/vibration/fake';
 import PopoverView from '../Components/Popups/PopoverView';
+import { buildPopover } from '../Components/Popups/DefaultPopoverBuilders';
 import { shy } from '../Components/Popups/testText';
 import NotificationController from './NotificationController';
 import PopoverController, { DefaultPopoverViews, VIBRATION_PATTERN } from './PopoverController';
@@ -120,7 +121,7 @@ describe('PopoverController', () => {
     const mine = <></>;
     controller.showCustom(mine);
     await shown;
-    expect(controller.getPopoverContent()).toBe(mine);
+    expect(buildPopover(controller.getPopoverContent()!)).toBe(mine);
   });
 
   it('hide works without its receiver', () => {
@@ -143,7 +144,7 @@ describe('PopoverController', () => {
     ['foreground', 'denied', 'Location while using the app', 'Grant'],
   ])('permission explanation for %s / %s', (category, result, _title, button) => {
     controller.showLocationPermissionRational(category as any, result);
-    const props = controller.getPopoverContent()!.props as any;
+    const props = buildPopover(controller.getPopoverContent()!).props as any;
     expect(props.btnSuccessText).toBe(button);
     expect(props.title).not.toMatch(/missing/);
   });

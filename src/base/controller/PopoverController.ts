@@ -1,24 +1,9 @@
-import { createElement, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import ContextEventHub from '../../platform/event-hub';
 import vibration from '../../platform/vibration';
-import Core from '../bridge/Core';
-import I18n from '../translations/I18n';
 import { getData, LOCAL_STORAGE } from '../utils/LocalStorage';
-import BigInfoPopup from '../Components/Popups/BigInfoPopup';
-import InfoPopup from '../Components/Popups/InfoPopup';
-import InfoPopupLegal from '../Components/Popups/InfoPopupLegal';
-import LocationSharingDialog, { type LiveShare } from '../Components/Popups/LocationSharingDialog';
 import OnboardingPopoverController from '../Components/Popups/OnboardingPopoverController';
-import {
-  BUZZING_POPOVERS,
-  CHAIN_DELAY_MS,
-  POPOVER_BUILDERS,
-  _campaignContent,
-  _ticketContent,
-  type PopoverBuilderContext,
-} from '../Components/Popups/DefaultPopoverBuilders';
-import { delete_account, ic_ambiguous_floor, ic_warning_pin } from '../Components/Popups/PopupPictures';
-import type { PopoverCallback } from '../Components/Popups/popoverTypes';
+import type { LiveShare, PopoverCallback } from '../Components/Popups/popoverTypes';
 
 export type { PopoverContentProps } from '../Components/Popups/popoverTypes';
 
@@ -59,10 +44,67 @@ export const DefaultPopoverViews = {
 
 export type DefaultPopoverView = (typeof DefaultPopoverViews)[keyof typeof DefaultPopoverViews];
 
-/** Three buzzes of 100 ms, 400 ms apart; the pattern starts with a pause. */
-export const VIBRATION_PATTERN = [0, 100, 400, 100, 400, 100] as const;
+/** Names that are kept for old callers but have no card: showing them fails. */
+const VIEWS_WITHOUT_CARD = ['INFO', 'EVENT_TRIGGERED'] as const;
+
+/** A name that `show` accepts. */
+export type NamedPopoverView = Exclude<DefaultPopoverView, (typeof VIEWS_WITHOUT_CARD)[number]>;
+
+const NAMED_VIEWS: ReadonlySet<string> = new Set(
+  Object.values(DefaultPopoverViews).filter((view) => !(VIEWS_WITHOUT_CARD as readonly string[]).includes(view)),
+);
+
+export const isNamedPopoverView = (view: string): view is NamedPopoverView => NAMED_VIEWS.has(view);
 
 export type PermissionCategory = 'foreground' | 'background';
+
+/** The three callbacks of a card; the controller puts `hide` where a caller gives none. */
+export interface PopoverCallbacks {
+  onSuccess: PopoverCallback;
+  onCancel: PopoverCallback;
+  onClose: PopoverCallback;
+}
+
+/**
+ * The properties of every popover the controller can hold, by the popover's
+ * name. The named popovers of `show` take only the callbacks; the controller's
+ * own members have names of their own. The cards for these names are drawn by
+ * the Popups folder's table, which the popover host reads.
+ */
+export interface PopoverViewProps extends Record<NamedPopoverView, PopoverCallbacks> {
+  CAMPAIGN: PopoverCallbacks;
+  TICKET: PopoverCallbacks & { uid: string };
+  DELETE_ACCOUNT: PopoverCallbacks;
+  LOCATION_PERMISSION_RATIONALE: PopoverCallbacks & { category: PermissionCategory; result: string };
+  LOCATION_PERMISSION_ANDROID: PopoverCallbacks & { category: PermissionCategory };
+  LIVE_LOCATION_CONFIGURATION: {
+    share: LiveShare;
+    onSuccess: (minutes: number) => unknown;
+    onCancel: PopoverCallback;
+    onClose: PopoverCallback;
+  };
+  AMBIGUOUS_FLOOR: { current?: number; estimate?: number };
+  /** Title and info come translated; each callback already ends with `hide`. */
+  ERROR_INFO: PopoverCallbacks & { title: string; info: string };
+  /** Each callback already ends with `hide`. */
+  WEBVIEW_INFO: PopoverCallbacks & { showTermsOfUse: boolean };
+  /** A card a screen built itself, or an onboarding card. */
+  CUSTOM: { content: ReactElement };
+}
+
+export type PopoverViewName = keyof PopoverViewProps;
+
+/** What the controller holds: the name of a popover and its properties. */
+export type PopoverContent = { [V in PopoverViewName]: { view: V; props: PopoverViewProps[V] } }[PopoverViewName];
+
+/** The pause between one card of a chain and the next, so the first has left the screen. */
+export const CHAIN_DELAY_MS = 500;
+
+/** The popovers that buzz when shown. */
+export const BUZZING_POPOVERS: ReadonlySet<string> = new Set(['AUDIO_TUTORIAL', 'AUDIO', 'AUTH', 'LOW_BATTERY', 'GUIDE_UPDATE']);
+
+/** Three buzzes of 100 ms, 400 ms apart; the pattern starts with a pause. */
+export const VIBRATION_PATTERN = [0, 100, 400, 100, 400, 100] as const;
 
 const TAG = 'PopoverController';
 const log = (message: string, ...rest: unknown[]) => console.log(`[${new Date().toISOString()}, ${TAG}]: ${message}`, ...rest);
@@ -71,14 +113,18 @@ const warn = (message: string, ...rest: unknown[]) =>
 
 const publish = (type: string) => ContextEventHub.emitContextEvent(type, {});
 
+const custom = (content: ReactElement | null | undefined): PopoverContent | null =>
+  content ? { view: 'CUSTOM', props: { content } } : null;
+
 let instance: PopoverController | undefined;
 
 /**
- * The one popover of the app: builds a card, keeps it, and tells the host to
- * open or close. The newest request wins; there is no queue.
+ * The one popover of the app: keeps the name and properties of the popover to
+ * show, and tells the host to open or close. The newest request wins; there is
+ * no queue.
  */
 export default class PopoverController {
-  popoverView!: ReactElement | null;
+  popoverView!: PopoverContent | null;
   showAudioTutorial!: boolean;
   onBoardingPopoverController!: OnboardingPopoverController;
   actionRouter!: unknown;
@@ -131,109 +177,91 @@ export default class PopoverController {
     return n;
   }
 
-  private _store(content: ReactElement | null | undefined): number {
+  private _store(content: PopoverContent | null): number {
     const n = this._claim(true);
-    this.popoverView = content ?? null;
+    this.popoverView = content;
     return n;
   }
 
-  private _context(): PopoverBuilderContext {
-    const self = this;
-    return {
-      hide: this.hide,
-      get showAudioTutorial() {
-        return self.showAudioTutorial;
-      },
-      showLater: (view, delayMs) => {
-        const since = this.contentSeq;
-        setTimeout(() => {
-          if (this.contentSeq !== since) return;
-          this.show(view).catch((error) => warn(`could not show ${view}`, error));
-        }, delayMs);
-      },
-      storeAndOpenLater: (content, delayMs) => {
-        const n = this._store(content);
-        setTimeout(() => {
-          if (this.contentSeq === n) publish(EventTypes.PopoverShowCampaign);
-        }, delayMs);
-      },
-    };
+  /** For a card's chain: shows a named popover later, unless other content was asked for meanwhile. */
+  showLater(view: NamedPopoverView, delayMs: number): void {
+    const since = this.contentSeq;
+    setTimeout(() => {
+      if (this.contentSeq !== since) return;
+      this.show(view).catch((error) => warn(`could not show ${view}`, error));
+    }, delayMs);
+  }
+
+  /** For a card's chain: stores the content now and opens it later, unless other content was asked for meanwhile. */
+  openLater(content: PopoverContent, delayMs: number): void {
+    const n = this._store(content);
+    setTimeout(() => {
+      if (this.contentSeq === n) publish(EventTypes.PopoverShowCampaign);
+    }, delayMs);
   }
 
   async show(view: string, onSuccess: PopoverCallback = this.hide, onCancel: PopoverCallback = this.hide, onClose: PopoverCallback = this.hide): Promise<void> {
     const n = ++this.requestSeq;
     const stored = await getData(LOCAL_STORAGE.AUDIO_TUTORIAL);
     this.showAudioTutorial = Boolean(stored);
-    const builder = Object.prototype.hasOwnProperty.call(POPOVER_BUILDERS, view) ? POPOVER_BUILDERS[view] : undefined;
-    if (!builder) throw new Error(`There is no popover named ${String(view)}`);
+    if (!isNamedPopoverView(view)) throw new Error(`There is no popover named ${String(view)}`);
     if (n < this.settledSeq) {
       log(`${view} overtaken by a newer request, not shown`);
       return;
     }
     if (BUZZING_POPOVERS.has(view)) vibration.vibrate(VIBRATION_PATTERN);
-    const built = builder(this._context(), onSuccess, onCancel, onClose);
     this.settledSeq = n;
     this.contentSeq = n;
-    this.popoverView = built.view;
+    this.popoverView = { view, props: { onSuccess, onCancel, onClose } };
     publish(EventTypes.PopoverShow);
   }
 
   showCustom(content: ReactElement | null, _ignored?: unknown): void {
-    this._store(content);
+    this._store(custom(content));
     publish(EventTypes.PopoverShow);
   }
 
   showCampaign(): void {
-    this._store(_campaignContent(this.hide, this.hide, this.hide).view);
+    this._store({ view: 'CAMPAIGN', props: { onSuccess: this.hide, onCancel: this.hide, onClose: this.hide } });
     publish(EventTypes.PopoverShowCampaign);
   }
 
   async showWelcome(): Promise<void> {
     const content = await this.onBoardingPopoverController.showWelcome();
-    this._store(content);
+    this._store(custom(content));
     if (content) publish(EventTypes.PopoverShowCampaign);
   }
 
   async showNavigationOnboarding(): Promise<void> {
     const content = await this.onBoardingPopoverController.showNavigationOnboarding();
-    this._store(content);
+    this._store(custom(content));
     if (content) publish(EventTypes.PopoverShowCampaign);
   }
 
   showTicketDownloadingInfo(onSuccess?: PopoverCallback, onCancel?: PopoverCallback, onClose?: PopoverCallback): void {
     const content = this.onBoardingPopoverController.showTicketDownloadingInfo(onSuccess, onCancel, onClose);
-    this._store(content);
+    this._store(custom(content));
     if (content) publish(EventTypes.PopoverShowCampaign);
   }
 
   showTicket(uid: string, withInformation = false): void {
+    const ticket: PopoverContent = { view: 'TICKET', props: { uid, onSuccess: this.hide, onCancel: this.hide, onClose: this.hide } };
     if (!withInformation) {
-      this._store(_ticketContent(this.hide, this.hide, this.hide, uid).view);
+      this._store(ticket);
       publish(EventTypes.PopoverShowCampaign);
       return;
     }
     const next = () => {
       log('Showing Ticket');
       this.hide();
-      this._context().storeAndOpenLater(_ticketContent(this.hide, this.hide, this.hide, uid).view, CHAIN_DELAY_MS);
+      this.openLater(ticket, CHAIN_DELAY_MS);
     };
-    this._store(this.onBoardingPopoverController.showTicketInformation(next, this.hide, this.hide));
+    this._store(custom(this.onBoardingPopoverController.showTicketInformation(next, this.hide, this.hide)));
     publish(EventTypes.PopoverShowCampaign);
   }
 
   showDeleteAccount(onSuccess: PopoverCallback = this.hide, onCancel: PopoverCallback = this.hide, onClose: PopoverCallback = this.hide): void {
-    this._store(
-      createElement(BigInfoPopup, {
-        imageSource: delete_account,
-        title: I18n.t('delete_account_title'),
-        info: I18n.t('delete_account_description'),
-        btnSuccessText: I18n.t('delete'),
-        btnCancelText: I18n.t('cancel'),
-        onSuccess,
-        onCancel,
-        onClose,
-      }),
-    );
+    this._store({ view: 'DELETE_ACCOUNT', props: { onSuccess, onCancel, onClose } });
     publish(EventTypes.PopoverShow);
   }
 
@@ -244,18 +272,7 @@ export default class PopoverController {
     onCancel: PopoverCallback = this.hide,
     onClose: PopoverCallback = this.hide,
   ): void {
-    this._store(
-      createElement(BigInfoPopup, {
-        imageSource: ic_warning_pin,
-        title: I18n.t(`$permission.$location.$${category}.explanation_caption`),
-        info: I18n.t(`$permission.$location.$${category}.functionality_constraint`),
-        btnSuccessText: I18n.t(result === 'blocked' ? '$permission.change' : '$permission.grant'),
-        btnCancelText: I18n.t('ignore'),
-        onSuccess,
-        onCancel,
-        onClose,
-      }),
-    );
+    this._store({ view: 'LOCATION_PERMISSION_RATIONALE', props: { category, result, onSuccess, onCancel, onClose } });
     publish(EventTypes.PopoverShow);
   }
 
@@ -266,18 +283,7 @@ export default class PopoverController {
     onCancel: PopoverCallback = this.hide,
     onClose: PopoverCallback = this.hide,
   ): void {
-    this._store(
-      createElement(BigInfoPopup, {
-        imageSource: ic_warning_pin,
-        title: I18n.t(`$permission.$location.$${category}.explanation_caption`),
-        info: I18n.t('$permission.$location.$prominent'),
-        btnSuccessText: I18n.t('understood'),
-        btnCancelText: I18n.t('close'),
-        onSuccess,
-        onCancel,
-        onClose,
-      }),
-    );
+    this._store({ view: 'LOCATION_PERMISSION_ANDROID', props: { category, onSuccess, onCancel, onClose } });
     publish(EventTypes.PopoverShow);
   }
 
@@ -287,36 +293,12 @@ export default class PopoverController {
     onCancel: PopoverCallback = this.hide,
     onClose: PopoverCallback = this.hide,
   ): void {
-    this._store(createElement(LocationSharingDialog, { share, onSuccess, onCancel, onClose }));
+    this._store({ view: 'LIVE_LOCATION_CONFIGURATION', props: { share, onSuccess, onCancel, onClose } });
     publish(EventTypes.PopoverShow);
   }
 
   showAmbiguousFloor(event: { current?: number; estimate?: number } | null | undefined): void {
-    const current = event?.current;
-    const estimate = event?.estimate;
-    const choose = (floor: number | undefined) => async () => {
-      try {
-        const setFloor = Core.guideDataSetter.setFloor;
-        if (!setFloor) throw new Error('setFloor implementation is missing.');
-        await setFloor(floor as number);
-      } catch (error) {
-        warn(`could not set the floor ${String(floor)}`, error);
-      }
-      this.hide();
-    };
-    this._store(
-      createElement(BigInfoPopup, {
-        imageSource: ic_ambiguous_floor,
-        title: I18n.t('ambiguous_floor_caption'),
-        info: I18n.t('ambiguous_floor_message'),
-        btnVertical: true,
-        btnSuccessText: I18n.t('level', { floor: current }),
-        btnConfirmText: I18n.t('level', { floor: estimate }),
-        onSuccess: choose(current),
-        onConfirm: choose(estimate),
-        onClose: this.hide,
-      }),
-    );
+    this._store({ view: 'AMBIGUOUS_FLOOR', props: { current: event?.current, estimate: event?.estimate } });
     publish(EventTypes.PopoverShow);
   }
 
@@ -335,16 +317,10 @@ export default class PopoverController {
     onCancel: PopoverCallback = this.hide,
     onClose: PopoverCallback = this.hide,
   ): void {
-    this._store(
-      createElement(InfoPopup, {
-        title,
-        info,
-        btnSuccessText: I18n.t('close'),
-        onSuccess: this._thenHide(onSuccess),
-        onCancel: this._thenHide(onCancel),
-        onClose: this._thenHide(onClose),
-      }),
-    );
+    this._store({
+      view: 'ERROR_INFO',
+      props: { title, info, onSuccess: this._thenHide(onSuccess), onCancel: this._thenHide(onCancel), onClose: this._thenHide(onClose) },
+    });
     publish(EventTypes.PopoverShow);
   }
 
@@ -354,18 +330,19 @@ export default class PopoverController {
     onCancel: PopoverCallback = this.hide,
     onClose: PopoverCallback = this.hide,
   ): void {
-    this._store(
-      createElement(InfoPopupLegal, {
+    this._store({
+      view: 'WEBVIEW_INFO',
+      props: {
         showTermsOfUse,
         onSuccess: this._thenHide(onSuccess),
         onCancel: this._thenHide(onCancel),
         onClose: this._thenHide(onClose),
-      }),
-    );
+      },
+    });
     publish(EventTypes.PopoverShowCampaign);
   }
 
-  getPopoverContent(): ReactElement | null {
+  getPopoverContent(): PopoverContent | null {
     return this.popoverView ?? null;
   }
 

@@ -1,6 +1,7 @@
 import MapviewManager from '../../bridge/Mapview';
 import type { CoreLocation, SearchResultItem } from '../../bridge/Core';
 import { DestinationViewNavAction } from '../../controller/nav/ContentNavAction';
+import PopoverController from '../../controller/PopoverController';
 
 const stamp = (tag: string) => `[${new Date().toISOString()}, ${tag}]:`;
 
@@ -44,8 +45,5 @@ export function destinationAction(tag: string): DestinationViewNavAction {
 
 /** Shows a named popover without waiting for it; a popover that cannot be built is only logged. */
 export function showPopover(view: string): void {
-  // Required here so that the map modules do not load the popover host with them.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const PopoverController = require('../../controller/PopoverController').default;
   PopoverController.shared.show(view).catch((error: unknown) => console.warn(`${stamp('Popover')} ${view} not shown`, error));
 }

@@ -8,7 +8,9 @@ import { ImageTypes } from '../../bridge/Core';
 import PopupButton from './PopupButton';
 import MultiFontText from './MultiFontText';
 import PromisableImage from '../Images/PromisableImage';
-import { audioPlayer, gallery, themeColors } from './optionalParts';
+import AudioPlayer from '../AudioPlayer/AudioPlayer';
+import Gallery from '../MediaGallery/Gallery';
+import ThemeLoader from '../../controller/ThemeLoader';
 import { openWebAddress } from './safeLinks';
 import { announce, ANNOUNCE_DELAY_MS } from './popupA11y';
 import type { PopoverCallback } from './popoverTypes';
@@ -19,7 +21,7 @@ export interface CampaignRecord {
   name?: string;
   data?: string | null;
   fallbackData?: string | null;
-  imageUri?: string;
+  imageUri?: string | null;
 }
 
 export interface CampaignPopupProps {
@@ -93,14 +95,12 @@ export default class CampaignPopup extends Component<CampaignPopupProps> {
   render() {
     const { campaign, onCancel } = this.props;
     const type = campaign?.type;
-    const Player = audioPlayer();
-    const Gallery = gallery();
     return (
       <View style={styles.card} testID="campaign-popup">
         {this._picture()}
         <View style={styles.header} pointerEvents="none">
           <View
-            style={[styles.badge, { backgroundColor: themeColors().primaryColor }]}
+            style={[styles.badge, { backgroundColor: ThemeLoader.primaryColor }]}
             accessibilityElementsHidden
             importantForAccessibility="no-hide-descendants"
           >
@@ -113,11 +113,11 @@ export default class CampaignPopup extends Component<CampaignPopupProps> {
             <Text style={styles.headerSubtitle}>{I18n.t('event_subtitle')}</Text>
           </View>
         </View>
-        {type === 'AUDIO' && Player ? (
-          <Player audioUrl={campaignAudioUrl(campaign)} fallbackData={campaign.fallbackData ?? undefined} />
+        {type === 'AUDIO' ? (
+          <AudioPlayer audioUrl={campaignAudioUrl(campaign)} fallbackData={campaign.fallbackData ?? undefined} />
         ) : null}
         <ScrollView bounces={false} style={styles.scroll} contentContainerStyle={styles.scrollContent}>
-          {Gallery ? <Gallery campaignID={campaign.id} headerPadding={15} /> : null}
+          <Gallery campaignID={campaign.id} headerPadding={15} />
           <View style={styles.body}>
             {type === 'AUDIO' ? (
               <>

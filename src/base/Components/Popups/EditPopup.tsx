@@ -5,7 +5,7 @@ import Text from '../Text/Text';
 import PopupButton from './PopupButton';
 import TextInput from './TextInput';
 import { announce } from './popupA11y';
-import { themeColors } from './optionalParts';
+import ThemeLoader from '../../controller/ThemeLoader';
 
 export interface EditPopupProps {
   title?: string;
@@ -44,7 +44,6 @@ export default class EditPopup extends Component<EditPopupProps> {
 
   render() {
     const { title, info, secureText, btnSuccessText, btnCancelText, onSuccess, onClose } = this.props;
-    const theme = themeColors();
     return (
       <View style={styles.card} testID="edit-popup">
         <View style={styles.header}>
@@ -81,8 +80,8 @@ export default class EditPopup extends Component<EditPopupProps> {
             text={btnSuccessText}
             onPress={() => onSuccess?.(this.userinput)}
             disableFlex
-            style={[styles.button, { backgroundColor: theme.primaryColor }]}
-            textColor={theme.secondaryColor}
+            style={[styles.button, { backgroundColor: ThemeLoader.primaryColor }]}
+            textColor={ThemeLoader.secondaryColor}
           />
           {btnCancelText !== undefined && btnCancelText !== null ? (
             <PopupButton

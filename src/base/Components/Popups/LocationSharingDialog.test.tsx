@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import LocationSharingDialog from './LocationSharingDialog';
 import { decrementSharingTimeout, humanizeMinutes, incrementSharingTimeout, setDateLanguage } from './sharingDuration';
-import { hasFineLocationPermission } from './optionalParts';
+import { hasFineLocationPermission } from './popupPermissions';
 import { plain, shy } from './testText';
 import I18n from '../../translations/I18n';
 
@@ -11,8 +11,8 @@ jest.mock('../../bridge/Core', () => ({
   default: { account: { getAccount: () => mockGetAccount() } },
   ImageTypes: {},
 }));
-jest.mock('./optionalParts', () => ({
-  ...jest.requireActual('./optionalParts'),
+jest.mock('./popupPermissions', () => ({
+  ...jest.requireActual('./popupPermissions'),
   hasFineLocationPermission: jest.fn(),
   openAppSettings: jest.fn(),
 }));
@@ -98,7 +98,7 @@ describe('LocationSharingDialog', () => {
   it('without the permission the permission note wins, and its link opens the settings', async () => {
     mockGetAccount.mockResolvedValue(undefined);
     permission.mockResolvedValue(false);
-    const { openAppSettings } = jest.requireMock('./optionalParts');
+    const { openAppSettings } = jest.requireMock('./popupPermissions');
     render(<LocationSharingDialog />);
     await settle();
     fireEvent.press(screen.getByTestId('sharing-warning-link'));

@@ -7,7 +7,7 @@ import Core from '../../bridge/Core';
 import PopupButton from './PopupButton';
 import PopupImage from './PopupImage';
 import { warning } from './PopupPictures';
-import { hasFineLocationPermission, openAppSettings } from './optionalParts';
+import { hasFineLocationPermission, openAppSettings } from './popupPermissions';
 import { announce, ANNOUNCE_DELAY_MS } from './popupA11y';
 import {
   decrementSharingTimeout,
@@ -17,11 +17,9 @@ import {
   setDateLanguage,
   sharingEndCalendar,
 } from './sharingDuration';
-import type { PopoverCallback } from './popoverTypes';
+import type { LiveShare, PopoverCallback } from './popoverTypes';
 
-export interface LiveShare {
-  remaining?: number;
-}
+export type { LiveShare };
 
 export interface LocationSharingDialogProps {
   share?: LiveShare | null;

@@ -1,8 +1,9 @@
-import { Component, isValidElement, type ReactElement } from 'react';
+import { Component, type ReactElement } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 import ContextEventHub from '../../../platform/event-hub';
-import PopoverController, { EventTypes } from '../../controller/PopoverController';
+import PopoverController, { EventTypes, type PopoverContent } from '../../controller/PopoverController';
+import { buildPopover } from './DefaultPopoverBuilders';
 
 interface State {
   isVisible: boolean;
@@ -25,6 +26,9 @@ export default class PopoverView extends Component<object, State> {
   private subscription: { remove(): void } | undefined;
   private drawn: ReactElement | null = null;
   private committed: ReactElement | null = null;
+  // The card is built once for each content the controller stores, so a
+  // card's own state (a crash card's one decision) lasts while it is shown.
+  private built: { content: PopoverContent; card: ReactElement | null } | null = null;
 
   componentDidMount() {
     this.subscription = ContextEventHub.addEventListener(this, (type: string) => {
@@ -62,18 +66,31 @@ export default class PopoverView extends Component<object, State> {
       this.drawn = null;
       return null;
     }
-    const content = PopoverController.shared.getPopoverContent();
-    if (!content) {
-      this.drawn = null;
-      return null;
-    }
+    const card = this._card(PopoverController.shared.getPopoverContent());
     // Kept whether open or not: the browser's modal keeps the card mounted while it fades out.
-    this.drawn = isValidElement(content) ? content : null;
+    this.drawn = card;
+    if (!card) return null;
     return (
       <SafeAreaInsetsContext.Consumer>
-        {(insets) => this._modal(content, insets ?? NO_INSETS)}
+        {(insets) => this._modal(card, insets ?? NO_INSETS)}
       </SafeAreaInsetsContext.Consumer>
     );
+  }
+
+  private _card(content: PopoverContent | null): ReactElement | null {
+    if (!content) return null;
+    if (this.built?.content !== content) {
+      let card: ReactElement | null = null;
+      try {
+        card = buildPopover(content);
+      } catch (error) {
+        // A card that cannot be drawn (a campaign card without a campaign)
+        // leaves the popover empty rather than the whole app.
+        console.warn(`[${new Date().toISOString()}, PopoverView]: could not draw the popover ${content.view}`, error);
+      }
+      this.built = { content, card };
+    }
+    return this.built.card;
   }
 
   private _modal(content: ReactElement, insets: EdgeInsets) {

@@ -26,3 +26,8 @@ export interface PopoverContentProps {
 export interface PopoverBuild {
   view: ReactElement;
 }
+
+/** A live location share as the sharing dialog reads it. */
+export interface LiveShare {
+  remaining?: number;
+}

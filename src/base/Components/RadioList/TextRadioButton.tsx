@@ -1,7 +1,7 @@
 import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import Text from '../Text/Text';
 import I18n from '../../translations/I18n';
-import { themeColors } from '../Popups/optionalParts';
+import ThemeLoader from '../../controller/ThemeLoader';
 import RadioButton, { type RadioButtonProps } from './RadioButton';
 import { RadioButtonStyles } from './RadioButtonStyles';
 
@@ -24,7 +24,7 @@ export default class TextRadioButton extends RadioButton<TextRadioButtonProps> {
     const { text, customStyle, checkedWrapperStyle, uncheckedWrapperStyle, checkedStyle, uncheckedStyle } = this.props;
     const { checked, hovered } = this.state;
     const labelStyle = checked
-      ? [{ color: themeColors().primaryColor }, checkedStyle]
+      ? [{ color: ThemeLoader.primaryColor }, checkedStyle]
       : [RadioButtonStyles.unchecked, uncheckedStyle, hovered ? RadioButtonStyles.hovered : null];
     return (
       <View style={[RadioButtonStyles.radioButton, customStyle, checked ? checkedWrapperStyle : uncheckedWrapperStyle]}>

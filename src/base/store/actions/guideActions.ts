@@ -7,6 +7,7 @@ import Core, {
   type VirtualBuilding,
 } from '../../bridge/Core';
 import I18n from '../../translations/I18n';
+import { Accuracy, Category, requestLocationPermission } from '../../controller/Permissions';
 import LatLongUtils from '../../utils/GeoUtils';
 import { getData, LOCAL_STORAGE, storeData } from '../../utils/LocalStorage';
 import type { ActionType } from '../ActionTypes';
@@ -300,20 +301,10 @@ export function loadMultiRoutes(): AppThunk {
 
 // ---- opening a guide -------------------------------------------------------
 
-type PermissionsModule = typeof import('../../controller/Permissions');
-
-// Loaded when first needed: the permission flow pulls in the popovers, some of
-// which use these guide actions themselves.
-function permissions(): PermissionsModule {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('../../controller/Permissions') as PermissionsModule;
-}
-
 function askLocationPermission(): void {
   const failed = (caught: unknown) =>
     console.warn(stamp('GuidesActions'), 'Error while requesting location permission', caught);
   try {
-    const { Accuracy, Category, requestLocationPermission } = permissions();
     requestLocationPermission(Accuracy.FINE, Category.FOREGROUND, true).catch(failed);
   } catch (caught) {
     failed(caught);

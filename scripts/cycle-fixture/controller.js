@@ -1,0 +1,3 @@
+const { card } = require('./card');
+
+exports.controller = { show: () => card() };
