@@ -312,6 +312,16 @@ describe('PopoverView with the controller', () => {
     warn.mockRestore();
   });
 
+  it('draws nothing and says why when the campaign card has no campaign', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    (NotificationController.shared as any).campaign = null;
+    render(<PopoverView />);
+    act(() => controller.showCampaign());
+    expect(screen.toJSON()).toBeNull();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('could not draw the popover CAMPAIGN'), expect.any(Error));
+    warn.mockRestore();
+  });
+
   it('errorInfo calls the caller first, then hides', () => {
     render(<PopoverView />);
     const onSuccess = jest.fn(() => events.push('caller'));
