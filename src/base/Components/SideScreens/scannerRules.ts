@@ -1,4 +1,5 @@
 import { TagTypes } from '../../bridge/Core';
+import { mayOpen } from '../../helpers/linkPolicy';
 
 /** After an accepted code the screen turns neutral again; the Core's navigation normally leaves it first. */
 export const ACCEPTED_RESET_MS = 3000;
@@ -17,7 +18,7 @@ export type ScanResult = boolean | undefined;
 
 /** "http://" or "https://" and at least one more character. */
 export function isWebAddress(text: unknown): boolean {
-  return typeof text === 'string' && /^https?:\/\/[\s\S]+$/.test(text);
+  return mayOpen(text, 'scannedCode');
 }
 
 /** Only the Core's answer decides: a code is accepted unless the answer lists INVALID or has no readable types. */

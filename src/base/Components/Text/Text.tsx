@@ -8,6 +8,7 @@ import {
   type TextStyle,
 } from 'react-native';
 import FontHelper from '../../helpers/FontHelper';
+import { mayOpen } from '../../helpers/linkPolicy';
 import TextHelper from './TextHelper';
 import {
   getPattern,
@@ -39,11 +40,8 @@ export function BI({ children }: RunProps) {
   return <RNText style={runStyles.boldItalic}>{children}</RNText>;
 }
 
-// Guide texts are outside data: only these schemes may leave the app.
-const OPENABLE = /^(https?|tel|mailto):/i;
-
 export function openMarkupLink(uri: string | undefined): void {
-  if (!uri || !OPENABLE.test(uri)) return;
+  if (!mayOpen(uri, 'markup')) return;
   Linking.openURL(uri).catch((error: unknown) => {
     console.warn(`[${new Date().toISOString()}, Text]: could not open link: ${String(error)}`);
   });

@@ -1,4 +1,5 @@
 import { completeProtocolRelative } from '../../../helpers/addressScheme';
+import { isWebAddress, mayOpen } from '../../../helpers/linkPolicy';
 import { tt } from '../../../translations/I18n';
 
 /** How a content line's body is drawn. */
@@ -75,16 +76,7 @@ export function contentLineText(type: unknown, value: string, name: unknown): st
   return value;
 }
 
-/** True for an http or https address. */
-export function isWebAddress(value: unknown): value is string {
-  if (typeof value !== 'string') return false;
-  try {
-    const url = new URL(value.trim());
-    return url.protocol === 'http:' || url.protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
+export { isWebAddress };
 
 /**
  * The address a pressed line opens, or null when it must not open anything.
@@ -96,15 +88,17 @@ export function linkForLine(type: unknown, value: unknown): string | null {
   const kind = typeKey(type);
   if (kind === 'telephone') {
     const number = value.replace(/\s/g, '');
-    return number.length > 0 ? `tel:${number}` : null;
+    const address = `tel:${number}`;
+    return number.length > 0 && mayOpen(address, 'telephoneLine') ? address : null;
   }
   if (kind === 'email') {
-    const address = value.trim();
-    return address.length > 0 ? `mailto:${address}` : null;
+    const mail = value.trim();
+    const address = `mailto:${mail}`;
+    return mail.length > 0 && mayOpen(address, 'emailLine') ? address : null;
   }
   // Protocol-relative addresses get a scheme as the audio guide's do.
   const address = completeProtocolRelative(value.trim());
-  return isWebAddress(address) ? address : null;
+  return mayOpen(address, 'webLine') ? address : null;
 }
 
 const LABELS = '$roomContent.$accessibility.$defaultKeyLabels';
