@@ -1,5 +1,7 @@
 import configureStore, { appStore, store } from './configureStore';
 import ActionTypes from './ActionTypes';
+import { foreignAction } from './foreignAction.testutil';
+import { success } from './actions';
 
 describe('main store', () => {
   it('is one store, however it is reached', () => {
@@ -19,7 +21,7 @@ describe('main store', () => {
       'preferencesReducer',
       'bottomSheetReducer',
     ]);
-    store.dispatch({ type: 'SOMETHING_ELSE' });
+    store.dispatch(foreignAction({ type: 'SOMETHING_ELSE' }));
     const after = store.getState();
     for (const key of Object.keys(before) as (keyof typeof before)[]) expect(after[key]).toBe(before[key]);
   });
@@ -33,5 +35,16 @@ describe('main store', () => {
     const entries = Object.entries(ActionTypes);
     expect(entries).toHaveLength(60);
     for (const [k, v] of entries) expect(v).toBe(k);
+  });
+
+  // Checked by the type checker, not run: the action union has no catch-all.
+  it('refuses an action outside the vocabulary and a payload of the wrong kind', () => {
+    const refused = () => {
+      // @ts-expect-error no slice knows this type
+      store.dispatch({ type: 'SOMETHING_ELSE' });
+      // @ts-expect-error FLOORS carries floor records
+      store.dispatch(success('FLOORS', 'SUCCESS', 'ground floor'));
+    };
+    expect(refused).toBeInstanceOf(Function);
   });
 });

@@ -1,4 +1,5 @@
-import { combineReducers } from 'redux';
+import { combineReducers, type Reducer, type StateFromReducersMapObject } from 'redux';
+import type { AnyAppAction } from './actions';
 import guidesReducer from './reducers/guidesReducer';
 import guideReducer from './reducers/guideReducer';
 import favoriteReducer from './reducers/favoriteReducer';
@@ -7,7 +8,7 @@ import accountReducer from './reducers/accountReducer';
 import preferencesReducer from './reducers/preferencesReducer';
 import bottomSheetReducer from './reducers/bottomSheetReducer';
 
-export const rootReducer = combineReducers({
+const slices = {
   guidesReducer,
   guideReducer,
   favoriteReducer,
@@ -15,7 +16,13 @@ export const rootReducer = combineReducers({
   accountReducer,
   preferencesReducer,
   bottomSheetReducer,
-});
+};
 
-export type RootState = ReturnType<typeof rootReducer>;
+export type RootState = StateFromReducersMapObject<typeof slices>;
+
+// The slices are typed for the app's own actions, so that each narrows them by
+// `type`. Redux types a slice for any action, because the store's start-up
+// action reaches them too; each slice returns its state unchanged for it.
+export const rootReducer = combineReducers(slices) as unknown as Reducer<RootState, AnyAppAction>;
+
 export default rootReducer;

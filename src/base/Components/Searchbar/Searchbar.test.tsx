@@ -205,7 +205,7 @@ describe('screen reader and blur', () => {
     fireEvent(screen.getByTestId('search-result-list'), 'contentSizeChange', 300, 200);
     expect(announce).toHaveBeenLastCalledWith('2 possible destinations found');
     announce.mockClear();
-    act(() => void store.dispatch({ type: 'SEARCH', state: 'LOADING' }));
+    act(() => void store.dispatch({ type: 'SEARCH', state: 'LOADING', payload: null }));
     fireEvent(screen.getByTestId('search-result-list'), 'contentSizeChange', 300, 100);
     expect(announce).not.toHaveBeenCalled();
   });

@@ -1,16 +1,17 @@
 import { isIOS } from '../../../platform/device/platform';
 import Core from '../../bridge/Core';
-import type { RequestAction, RequestState } from '../actions';
+import { error as requestError, success as requestSuccess, type RequestAction, type RequestPayloads } from '../actions';
 import type { AppThunk } from '../configureStore';
 
 type FavoriteActionType = 'FAVORITE_BANNER' | 'ALL_TIMED_CAMPAIGNS';
 
-export function success<P>(type: FavoriteActionType, state: RequestState, payload: P): RequestAction<P> {
-  return { type, state, payload };
+export function success<T extends FavoriteActionType>(type: T, state: 'SUCCESS', payload: RequestPayloads[T]): RequestAction<T> {
+  return requestSuccess(type, state, payload);
 }
 
-export function error(type: FavoriteActionType, state: RequestState, payload: unknown): RequestAction {
-  return { type, state, payload, errorCode: 1 };
+/** The favourite actions always fail with error code 1. */
+export function error<T extends FavoriteActionType>(type: T, state: 'ERROR', payload: unknown): RequestAction<T> {
+  return requestError(type, state, payload, 1);
 }
 
 /** Switches the favourites hint card on or off until the next app start. */

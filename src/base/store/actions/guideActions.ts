@@ -10,8 +10,7 @@ import I18n from '../../translations/I18n';
 import { Accuracy, Category, requestLocationPermission } from '../../controller/Permissions';
 import LatLongUtils from '../../utils/GeoUtils';
 import { getData, LOCAL_STORAGE, storeData } from '../../utils/LocalStorage';
-import type { ActionType } from '../ActionTypes';
-import { error, loading, success, type AnyAppAction } from '../actions';
+import { error, loading, success, type AnyAppAction, type RequestType } from '../actions';
 import type { AppDispatch, AppThunk } from '../configureStore';
 import type { RootState } from '../rootReducer';
 import type { ProviderItem } from '../reducers/guideReducer';
@@ -117,7 +116,7 @@ function guardedDispatch(dispatch: AppDispatch, getState: GetState, isCurrent: (
 type Dispatch = AppDispatch;
 
 /** Runs a loader body; a failure becomes ERROR of the type with error code 1. */
-async function attempt(dispatch: Dispatch, type: ActionType, body: () => Promise<void>): Promise<void> {
+async function attempt(dispatch: Dispatch, type: RequestType, body: () => Promise<void>): Promise<void> {
   try {
     await body();
   } catch (caught) {

@@ -1,4 +1,4 @@
-import type { AccountAction, AnyAppAction } from '../actions';
+import type { AnyAppAction } from '../actions';
 
 export interface AccountReducerState {
   loggedIn: boolean;
@@ -16,15 +16,14 @@ export function accountReducer(
   state: AccountReducerState = initialState,
   action: AnyAppAction,
 ): AccountReducerState {
-  const { payload, error } = action as AccountAction;
   switch (action.type) {
-    case 'GET_ACCOUNT': {
+    case 'GET_ACCOUNT':
       // The presence of `error` decides, whatever the failure's value.
-      const failed = 'error' in action;
-      return { ...state, loggedIn: !failed, account: failed ? undefined : payload, error };
-    }
+      return 'error' in action
+        ? { ...state, loggedIn: false, account: undefined, error: action.error }
+        : { ...state, loggedIn: true, account: action.payload, error: undefined };
     case 'DELETE_ACCOUNT':
-      return { ...state, loggedIn: false, account: {}, error };
+      return { ...state, loggedIn: false, account: {}, error: action.error };
     default:
       return state;
   }

@@ -33,10 +33,8 @@ export function bottomSheetReducer(
       return state.isClosed ? { ...state, isClosed: false } : state;
     case 'ANIMATE_IN':
       return { ...state, animate: ANIMATE.IN };
-    case 'ANIMATE_OUT': {
-      const { callback, animateTop } = action as { callback?: (() => void) | null; animateTop?: boolean };
-      return { ...state, animate: ANIMATE.OUT, callback, animateTop: animateTop ?? false };
-    }
+    case 'ANIMATE_OUT':
+      return { ...state, animate: ANIMATE.OUT, callback: action.callback, animateTop: action.animateTop ?? false };
     case 'RUN_CALLBACK': {
       const { callback } = state;
       // Off the dispatch: the callback usually dispatches itself, which a

@@ -1,4 +1,4 @@
-import type { AnyAppAction, RequestAction } from '../actions';
+import { isRequest, type AnyAppAction } from '../actions';
 
 export interface FavoriteReducerState {
   loading: boolean;
@@ -27,20 +27,18 @@ export function favoriteReducer(
   state: FavoriteReducerState = initialState,
   action: AnyAppAction,
 ): FavoriteReducerState {
-  const request = action as Partial<RequestAction>;
-  switch (request.state) {
+  if (!isRequest(action)) return state;
+  switch (action.state) {
     case 'LOADING':
       return { ...state, loading: true, error: null, errorCode: 0 };
     case 'SUCCESS': {
       const field = FIELDS[action.type];
       if (!field) return state;
-      return { ...state, loading: false, error: null, errorCode: 0, [field]: request.payload };
+      return { ...state, loading: false, error: null, errorCode: 0, [field]: action.payload };
     }
     // Every request error lands here too, the guide's included.
     case 'ERROR':
-      return { ...state, loading: false, error: request.payload, errorCode: request.errorCode ?? 0 };
-    default:
-      return state;
+      return { ...state, loading: false, error: action.payload, errorCode: action.errorCode ?? 0 };
   }
 }
 

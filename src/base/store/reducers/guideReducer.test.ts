@@ -1,5 +1,6 @@
 import { error, loading, success } from '../actions';
 import guideReducer, { initialState, type GuideReducerState } from './guideReducer';
+import { foreignAction } from '../foreignAction.testutil';
 
 const dest = (tag: string, name = tag) => ({ tag, name, location: { latitude: 0, longitude: 0, floor: 0 } });
 const openGuideState = (): GuideReducerState => ({
@@ -30,9 +31,9 @@ const openGuideState = (): GuideReducerState => ({
 
 describe('guideReducer', () => {
   it('starts from its initial state and ignores actions without a request state', () => {
-    const state = guideReducer(undefined, { type: 'UNKNOWN' });
+    const state = guideReducer(undefined, foreignAction({ type: 'UNKNOWN' }));
     expect(state).toBe(initialState);
-    expect(guideReducer(state, { type: 'FLOORS', payload: [] } as any)).toBe(state);
+    expect(guideReducer(state, foreignAction({ type: 'FLOORS', payload: [] }))).toBe(state);
     expect(guideReducer(state, { type: 'GET_ACCOUNT', payload: {} })).toBe(state);
   });
 
@@ -99,7 +100,7 @@ describe('guideReducer', () => {
     ['QUICK_SEARCH_FILTERED', 'quickSearch', []],
   ] as const)('SUCCESS %s stores the payload in %s and clears the error', (type, field, payload) => {
     const before = { ...initialState, error: 'e', errorCode: 1 };
-    expect(guideReducer(before, success(type, 'SUCCESS', payload))).toEqual({
+    expect(guideReducer(before, foreignAction({ type, state: 'SUCCESS', payload }))).toEqual({
       ...before,
       [field]: payload,
       loading: false,
@@ -140,7 +141,7 @@ describe('guideReducer', () => {
     expect(state.isSearching).toBe(false);
     expect(state.searchResults).toEqual({ standard: [dest('AAAAAAAA')], providers });
     for (const empty of [[], null, undefined]) {
-      const after = guideReducer(state, success('SEARCH_ONLINE', 'SUCCESS', empty));
+      const after = guideReducer(state, foreignAction({ type: 'SEARCH_ONLINE', state: 'SUCCESS', payload: empty }));
       expect(after.searchResults.providers).toBe(providers);
     }
   });
@@ -162,7 +163,7 @@ describe('guideReducer', () => {
     'SUCCESS of %s leaves the slice unchanged',
     (type) => {
       const before = { ...initialState, error: 'e', errorCode: 1 };
-      expect(guideReducer(before, success(type, 'SUCCESS', []))).toBe(before);
+      expect(guideReducer(before, foreignAction({ type, state: 'SUCCESS', payload: [] }))).toBe(before);
     },
   );
 

@@ -11,15 +11,9 @@ import type {
   Tour,
   VirtualBuilding,
 } from '../../bridge/Core';
-import type { AnyAppAction, RequestAction } from '../actions';
+import { isRequest, type AnyAppAction, type ProviderItem, type RequestAction } from '../actions';
 
-/** A search hit of an online source (appointment tickets, assets). */
-export interface ProviderItem {
-  provider: string;
-  tag: null;
-  attributes: any;
-  [key: string]: unknown;
-}
+export type { ProviderItem };
 
 export interface SearchResults {
   standard: SearchResultItem[];
@@ -109,11 +103,6 @@ const PLAIN_FIELDS: Partial<Record<string, keyof GuideReducerState>> = {
   QUICK_SEARCH_FILTERED: 'quickSearch',
 };
 
-function isRequest(action: AnyAppAction): action is RequestAction {
-  const state = (action as { state?: unknown }).state;
-  return state === 'LOADING' || state === 'SUCCESS' || state === 'ERROR';
-}
-
 function byTag(list: unknown): Record<string, Destination> {
   const map: Record<string, Destination> = {};
   if (!Array.isArray(list)) return map;
@@ -123,7 +112,9 @@ function byTag(list: unknown): Record<string, Destination> {
   return map;
 }
 
-function onLoading(state: GuideReducerState, action: RequestAction): GuideReducerState {
+type InState<S extends RequestAction['state']> = Extract<RequestAction, { state: S }>;
+
+function onLoading(state: GuideReducerState, action: InState<'LOADING'>): GuideReducerState {
   switch (action.type) {
     case 'GUIDE':
       return {
@@ -155,24 +146,23 @@ function onLoading(state: GuideReducerState, action: RequestAction): GuideReduce
   }
 }
 
-function onSuccess(state: GuideReducerState, action: RequestAction): GuideReducerState {
+function onSuccess(state: GuideReducerState, action: InState<'SUCCESS'>): GuideReducerState {
   const cleared = { error: null, errorCode: 0 };
-  const { payload } = action;
   switch (action.type) {
     case 'GUIDE':
-      return { ...state, ...cleared, guideData: payload, loadingGuide: false };
+      return { ...state, ...cleared, guideData: action.payload, loadingGuide: false };
     case 'DESTINATIONS':
       return {
         ...state,
         ...cleared,
         loading: false,
-        quickDestinations: payload,
-        destinations: byTag(payload),
+        quickDestinations: action.payload,
+        destinations: byTag(action.payload),
       };
     case 'DESTINATION': {
       // A new map, so screens that compare by identity see the change.
       const destinations = { ...state.destinations };
-      if (payload && typeof payload.tag === 'string') destinations[payload.tag] = payload;
+      if (action.payload && typeof action.payload.tag === 'string') destinations[action.payload.tag] = action.payload;
       return { ...state, ...cleared, loading: false, destinations };
     }
     case 'SEARCH':
@@ -181,11 +171,11 @@ function onSuccess(state: GuideReducerState, action: RequestAction): GuideReduce
         ...cleared,
         loading: false,
         isSearching: false,
-        searchResults: { ...state.searchResults, standard: payload },
+        searchResults: { ...state.searchResults, standard: action.payload },
       };
     case 'SEARCH_ONLINE': {
       const providers =
-        Array.isArray(payload) && payload.length > 0 ? payload : state.searchResults.providers;
+        Array.isArray(action.payload) && action.payload.length > 0 ? action.payload : state.searchResults.providers;
       return {
         ...state,
         ...cleared,
@@ -195,16 +185,16 @@ function onSuccess(state: GuideReducerState, action: RequestAction): GuideReduce
       };
     }
     case 'CURRENT_TICKET':
-      return { ...state, ...cleared, loading: false, isSearching: false, currentTicket: payload ?? null };
+      return { ...state, ...cleared, loading: false, isSearching: false, currentTicket: action.payload ?? null };
     default: {
       const field = PLAIN_FIELDS[action.type];
       if (!field) return state;
-      return { ...state, ...cleared, loading: false, [field]: payload };
+      return { ...state, ...cleared, loading: false, [field]: action.payload };
     }
   }
 }
 
-function onError(state: GuideReducerState, action: RequestAction): GuideReducerState {
+function onError(state: GuideReducerState, action: InState<'ERROR'>): GuideReducerState {
   const next: GuideReducerState = {
     ...state,
     loading: false,

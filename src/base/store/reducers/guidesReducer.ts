@@ -29,15 +29,14 @@ export function guidesReducer(
   state: GuidesReducerState = initialState,
   action: AnyAppAction,
 ): GuidesReducerState {
-  const payload = (action as { payload?: any }).payload;
   switch (action.type) {
     case 'GUIDES_LOADING':
       return { ...state, loading: true, error: null };
     case 'GUIDES_SUCCESS':
-      return { ...state, loading: false, error: null, guides: payload };
+      return { ...state, loading: false, error: null, guides: action.payload };
     case 'EXTRA_GUIDES_SUCCESS': {
       const seen = new Set<unknown>();
-      const guides = [...guideList(state.guides), ...guideList(payload)].filter((guide) => {
+      const guides = [...guideList(state.guides), ...guideList(action.payload)].filter((guide) => {
         const id = guide?.guideID;
         if (seen.has(id)) return false;
         seen.add(id);
@@ -46,17 +45,17 @@ export function guidesReducer(
       return { ...state, loading: false, error: null, guides };
     }
     case 'GUIDES_SORT':
-      return { ...state, loading: false, error: null, guidesByDistance: payload };
+      return { ...state, loading: false, error: null, guidesByDistance: action.payload };
     case 'GNSS_SUCCESS':
       return {
         ...state,
         loading: false,
         error: null,
-        gnssState: payload,
-        isGnssEnabled: GRANTING.has(payload),
+        gnssState: action.payload,
+        isGnssEnabled: GRANTING.has(action.payload),
       };
     case 'GUIDES_ERROR':
-      return { ...state, loading: false, error: payload };
+      return { ...state, loading: false, error: action.payload };
     default:
       return state;
   }

@@ -1,4 +1,4 @@
-import type { AnyAppAction, PreferenceAction } from '../actions';
+import type { AnyAppAction } from '../actions';
 
 export interface PreferencesReducerState {
   accessibleRoutes: boolean;
@@ -15,7 +15,7 @@ export function preferencesReducer(
   action: AnyAppAction,
 ): PreferencesReducerState {
   if (action.type !== 'LOAD_PREFERENCE' && action.type !== 'WRITE_PREFERENCE') return state;
-  const { key, payload } = action as PreferenceAction;
+  const { key, payload } = action;
   switch (key) {
     case 'ACCESSIBLE_ROUTE':
       // A failed Core call carries its error as payload: keep the known setting
