@@ -1,6 +1,7 @@
 import { APPOINTMENT_TIME_FORMAT, I18n, languageOf, t } from './I18n';
 import { appTranslations } from './appTranslations';
 import type { LanguageCode, TranslationGroup } from './types';
+import { dataKey } from './translationKeys';
 
 const LANGUAGES = Object.keys(appTranslations) as LanguageCode[];
 const initialLocale = I18n.locale;
@@ -49,7 +50,7 @@ describe('lookup in English', () => {
     ],
     [
       'run-time key',
-      '$permission.$location.$' + 'background' + '.explanation_caption',
+      dataKey('$permission.$location.$' + 'background' + '.explanation_caption'),
       undefined,
       'Location permission required: "Allow all the time"',
     ],
@@ -90,7 +91,7 @@ describe('lookup in English', () => {
       { value: 'Summer' },
       'Media gallery: Summer',
     ],
-    ['default text is filled too', 'no_such_key', { defaultValue: 'Hi %{who}', who: 'you' }, 'Hi you'],
+    ['default text is filled too', dataKey('no_such_key'), { defaultValue: 'Hi %{who}', who: 'you' }, 'Hi you'],
     [
       'key asked for by the settings screen',
       'invalid_uri',
@@ -124,8 +125,20 @@ describe('lookup in English', () => {
     expect((t('weekdays') as unknown as { weekdays: string[] }).weekdays).toHaveLength(7);
   });
 
+  // Checked by the type checker, not run: keys come from the English table.
+  it('refuses a key the English table lacks unless it is marked as built from data', () => {
+    const lookups = () => [
+      // @ts-expect-error a misspelt key
+      t('clsoe'),
+      // @ts-expect-error a member the group lacks
+      t('$error.$route.$calculation.subtitle'),
+      t(dataKey('from_the_guide')),
+    ];
+    expect(lookups).toBeInstanceOf(Function);
+  });
+
   it('marks a missing key without failing', () => {
-    const text = t('surely_missing');
+    const text = t(dataKey('surely_missing'));
     expect(text).toContain('surely_missing');
     expect(text).not.toBe('');
   });

@@ -4,6 +4,7 @@ import { I18n as I18nJs } from 'i18n-js';
 import { appTranslations } from './appTranslations';
 import { formatTableNumber } from './formatNumber';
 import type {
+  AnyLookupKey,
   LookupKey,
   LookupOptions,
   TableNumberFormat,
@@ -40,7 +41,7 @@ function walk(table: TranslationNode | undefined, parts: readonly string[]): Tra
   return node as TranslationNode;
 }
 
-const keyText = (key: LookupKey): string =>
+const keyText = (key: AnyLookupKey): string =>
   typeof key === 'string' ? key : key.map((part) => String(part)).join('.');
 
 /** The device's first preferred language as "de-DE"; "en" when none is known. */
@@ -68,7 +69,7 @@ export class AppI18n extends I18nJs {
     super(tables, { locale, defaultLocale: 'en', enableFallback: true });
   }
 
-  translate<T = string>(key: LookupKey, options?: LookupOptions): string | T {
+  translate<T = string>(key: AnyLookupKey, options?: LookupOptions): string | T {
     const opts: LookupOptions = { ...options };
     const parts = keyText(key).split('.');
     const tables = this.translations as Record<string, TranslationNode | undefined>;
@@ -131,10 +132,20 @@ export class AppI18n extends I18nJs {
 }
 
 // The base binds `t` to `translate` in its constructor; this widens its type
-// to the key forms the app uses (list parts may be numbers).
+// to the key forms the package leaves out (list parts may be numbers).
 export interface AppI18n {
-  t: <T = string>(key: LookupKey, options?: LookupOptions) => string | T;
+  t: <T = string>(key: AnyLookupKey, options?: LookupOptions) => string | T;
 }
+
+/**
+ * The translation object as the app sees it: lookups take the keys of the
+ * English table (or a key marked as built from outside data), so the type
+ * checker reports a key that no table holds.
+ */
+export type AppTranslator = Omit<AppI18n, 't' | 'translate'> & {
+  t<T = string>(key: LookupKey, options?: LookupOptions): string | T;
+  translate<T = string>(key: LookupKey, options?: LookupOptions): string | T;
+};
 
 function deepFreeze<T>(node: T): T {
   if (typeof node === 'object' && node !== null && !Object.isFrozen(node)) {
@@ -144,7 +155,7 @@ function deepFreeze<T>(node: T): T {
   return node;
 }
 
-const I18n = new AppI18n(appTranslations, deviceLocale());
+const I18n: AppTranslator = new AppI18n(appTranslations, deviceLocale());
 // Groups and lists are handed out as they are (t('weekdays')); a caller that
 // changed one would change every later lookup.
 deepFreeze(I18n.translations);

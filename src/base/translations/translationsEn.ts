@@ -1,7 +1,5 @@
-import type { TranslationTable } from './types';
-
 /** English: the default table; every lookup ends here. */
-export const translationsEn: TranslationTable = {
+export const translationsEn = {
   number: {
     format: { delimiter: ',', separator: '.', precision: 2, strip_insignificant_zeros: true },
   },

@@ -1,3 +1,7 @@
+import type { DataKey, TranslationKey } from './translationKeys';
+
+export type { DataKey, TranslationKey };
+
 /**
  * Shapes of the translation tables. A table is a tree of groups whose leaves
  * are texts, lists of texts, or (inside `number` and `weekdays`) numbers and
@@ -30,4 +34,7 @@ export interface LookupOptions {
 }
 
 /** A key as dotted text, or as a list of its parts (a number indexes a list). */
-export type LookupKey = string | readonly (string | number)[];
+export type LookupKey = TranslationKey | DataKey | readonly (string | number)[];
+
+/** Any key text, as the translation package takes it. */
+export type AnyLookupKey = string | readonly (string | number)[];

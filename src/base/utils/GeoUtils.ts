@@ -1,4 +1,5 @@
 import I18n from '../translations/I18n';
+import type { TranslationKey } from '../translations/types';
 
 /** A position as the Core gives it; `floor` is the guide's floor number. */
 export interface GeoPoint {
@@ -76,7 +77,7 @@ export class LatLongUtils {
 
   /** The translated compass word of a bearing; each border belongs to the direction clockwise of it. */
   static azimuthToDirection(bearing: number): string {
-    let key: string;
+    let key: TranslationKey;
     if (bearing > 315 || bearing < 45) key = 'north';
     else if (bearing < 135) key = 'east';
     else if (bearing < 225) key = 'south';

@@ -2,6 +2,7 @@ import type { MenuRecord } from '../../Abstract/Components/AbstractDrawerContent
 import type { PrefetchModule } from '../../controller/PrefetchController';
 import { webModules } from '../../../marovist_brekkaholm/AppConfig';
 import { tt } from '../../translations/I18n';
+import type { TranslationKey } from '../../translations/types';
 
 /** Route params of "Hours" and "Events". */
 export interface WebModuleParams {
@@ -11,7 +12,7 @@ export interface WebModuleParams {
   blockList: string[];
 }
 
-function webModuleParams(nameKey: string, uri: string): WebModuleParams {
+function webModuleParams(nameKey: TranslationKey, uri: string): WebModuleParams {
   return { moduleName: tt(nameKey), moduleUri: uri, blockList: [] };
 }
 

@@ -6,15 +6,16 @@ import { UpdateStatusBar } from '../../helpers/UiHelpers';
 import I18n, { tt } from '../../translations/I18n';
 import TitleBar, { type TitleBarNavigation } from './TitleBar';
 import { legalPageUri, type LegalPage } from './legalPages';
+import type { TranslationKey } from '../../translations/types';
 
 export interface LegalScreenProps {
   navigation?: TitleBarNavigation | null;
   /** The local page shown. */
   page: LegalPage;
   /** Translation key of the title. */
-  labelKey: string;
+  labelKey: TranslationKey;
   /** Translation key of the screen-reader description of the screen. */
-  descriptionKey: string;
+  descriptionKey: TranslationKey;
   testID?: string;
 }
 

@@ -4,6 +4,7 @@ import NavStateController from '../../controller/NavStateController';
 import ThemeLoader from '../../controller/ThemeLoader';
 import { UpdateStatusBar } from '../../helpers/UiHelpers';
 import I18n from '../../translations/I18n';
+import type { TranslationKey } from '../../translations/types';
 
 export interface LoadingAction {
   text?: string;
@@ -45,7 +46,7 @@ const canGoBack = (): boolean => {
   }
 };
 
-function text(key: string): string {
+function text(key: TranslationKey): string {
   try {
     return String(I18n.t(key));
   } catch {

@@ -10,6 +10,7 @@ import { tt } from '../../translations/I18n';
 import Text from '../Text/Text';
 import { LocationButtonStyles } from './LocationButton';
 import { screenReaderReach } from './mapButtonA11y';
+import type { TranslationKey } from '../../translations/types';
 
 export interface CenterButtonProps {
   /** Content type of the panel on the map screen. */
@@ -30,7 +31,7 @@ interface CenterButtonState {
 export function centerButtonForm(
   contentView: string | null | undefined,
   state: CenterButtonState,
-): { text: string; label: string } | null {
+): { text: TranslationKey; label: TranslationKey } | null {
   if (contentView === ContentTypes.NAVIGATION_CONTENT) {
     return state.center ? { text: 'center', label: 'location_button' } : null;
   }

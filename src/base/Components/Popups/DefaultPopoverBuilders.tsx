@@ -31,6 +31,7 @@ import {
 } from './PopupPictures';
 import { openWebAddress } from './safeLinks';
 import type { PopoverCallback } from './popoverTypes';
+import type { TranslationKey } from '../../translations/types';
 
 /** Draws the card of one popover from the properties the controller holds for it. */
 export type PopoverCard<V extends PopoverViewName> = (props: PopoverViewProps[V]) => ReactElement;
@@ -38,7 +39,7 @@ export type PopoverCard<V extends PopoverViewName> = (props: PopoverViewProps[V]
 /** A card of a named popover, which takes only the three callbacks. */
 type CallbackCard = (props: PopoverCallbacks) => ReactElement;
 
-const t = (key: string): string => I18n.t(key);
+const t = (key: TranslationKey): string => I18n.t(key);
 
 const popover = () => PopoverController.shared;
 const hide = () => PopoverController.shared.hide();
@@ -115,7 +116,7 @@ const webCard: PopoverCard<'WEB'> = ({ onCancel, onClose }) => {
 };
 
 const info =
-  (titleKey: string, infoKey: string, buttonKey: string, imageSource?: () => ReactElement): CallbackCard =>
+  (titleKey: TranslationKey, infoKey: TranslationKey, buttonKey: TranslationKey, imageSource?: () => ReactElement): CallbackCard =>
   function infoCard({ onSuccess, onCancel, onClose }) {
     return (
       <InfoPopup
@@ -133,10 +134,10 @@ const info =
 const big =
   (
     imageSource: () => ReactElement,
-    titleKey: string,
-    infoKey: string,
-    success: { key: string } | { text: string },
-    cancelKey?: string,
+    titleKey: TranslationKey,
+    infoKey: TranslationKey,
+    success: { key: TranslationKey } | { text: string },
+    cancelKey?: TranslationKey,
   ): CallbackCard =>
   function bigCard({ onSuccess, onCancel, onClose }) {
     return (

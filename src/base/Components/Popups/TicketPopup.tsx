@@ -18,6 +18,7 @@ import TarnekTerminSearchProvider from '../../store/tickets/TarnekTerminSearchPr
 import { toImageAddress } from '../Images/imageAddress';
 import type { AppDispatch } from '../../store/configureStore';
 import type { RootState } from '../../store/rootReducer';
+import type { TranslationKey } from '../../translations/types';
 
 // Read once: the card is as wide as the screen less the host's margins.
 const SCREEN_WIDTH = Dimensions.get('window').width;
@@ -43,7 +44,7 @@ interface State {
   detailsHeight: number;
 }
 
-const t = (key: string) => I18n.t(key) as string;
+const t = (key: TranslationKey) => I18n.t(key) as string;
 
 function NotchMask({ id, height, notchY }: { id: string; height: number; notchY: number }) {
   return (
@@ -170,7 +171,7 @@ export class TicketPopupCard extends Component<TicketPopupProps, State> {
     );
   }
 
-  private block(labelKey: string, title: string, spoken: string) {
+  private block(labelKey: TranslationKey, title: string, spoken: string) {
     const primary = ThemeLoader.primaryColor;
     return (
       <View>

@@ -15,7 +15,7 @@ export const floorName = (floor: number | null | undefined): string =>
   String(TranslateFloorIdxToName(floor ?? 0));
 
 /** The text of an instruction kind; floor changes name the record's floor. */
-export function word(record: RouteNode | null | undefined, type: string): string {
+export function word(record: RouteNode | null | undefined, type: RoutingItemTypeValue): string {
   return I18n.t(type, { floor: floorName(record?.location?.floor) });
 }
 

@@ -34,6 +34,7 @@ import Text from '../Text/Text';
 import { Ticket } from '../Searchbar/BasicSearchResult';
 import OptionsEnabledSearchbar from './OptionsEnabledSearchbar';
 import SwipeRow, { revealStyle } from './SwipeRow';
+import type { TranslationKey } from '../../translations/types';
 
 const BUTTON = 56;
 const CARD_SNAP = [0, -500, 500];
@@ -96,7 +97,7 @@ export class StoredDestinations extends AbstractStoredDestinations<StoredDestina
     );
   }
 
-  _behindButton(icon: 'edit' | 'delete' | 'share', label: string, hint: string, onPress: () => void, testID: string) {
+  _behindButton(icon: 'edit' | 'delete' | 'share', label: TranslationKey, hint: TranslationKey, onPress: () => void, testID: string) {
     return (
       <Pressable
         onPress={onPress}

@@ -1,5 +1,6 @@
 import { TagTypes } from '../../bridge/Core';
 import { mayOpen } from '../../helpers/linkPolicy';
+import type { TranslationKey } from '../../translations/types';
 
 /** After an accepted code the screen turns neutral again; the Core's navigation normally leaves it first. */
 export const ACCEPTED_RESET_MS = 3000;
@@ -28,7 +29,7 @@ export function isAcceptedAnswer(answer: unknown): boolean {
 }
 
 /** Translation key of the hint under the marker. */
-export function hintKey(result: ScanResult, validUri: boolean): string {
+export function hintKey(result: ScanResult, validUri: boolean): TranslationKey {
   if (result !== true) return 'scan_qr_code';
   return validUri ? 'wrong_qr_code' : 'invalid_qr_code';
 }

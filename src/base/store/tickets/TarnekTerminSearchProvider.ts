@@ -3,6 +3,7 @@ import PersistentStore from '../PersistentStore';
 import { CALLOUT_NOTICE_KIND, isTicketCalled, isTicketToday, type TicketRecord } from './TicketRules';
 import { addOrReplaceTicket, getAllTickets, validateTicket } from './TicketStorage';
 import { ticketNotices } from './ticketNotices';
+import type { TranslationKey } from '../../translations/types';
 
 export interface ProviderItem {
   provider: string;
@@ -13,7 +14,7 @@ export interface ProviderItem {
 
 const CALL_OUT_DELAY_MS = 5000;
 
-function t(key: string): string {
+function t(key: TranslationKey): string {
   const i18n = PersistentStore.shared.I18n;
   return i18n ? i18n.t(key) : key;
 }

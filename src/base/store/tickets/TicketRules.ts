@@ -1,6 +1,7 @@
 import type { TicketRecord } from '../../../platform/quindel-core/types';
 import { ticketNotices, type TicketNotice } from './ticketNotices';
 import { notificationChannelId } from '../../../marovist_brekkaholm/AppConfig';
+import type { LookupOptions, TranslationKey } from '../../translations/types';
 
 export type { TicketRecord };
 
@@ -23,7 +24,7 @@ export interface TicketState {
 export interface TicketStoreLike {
   updateTicket: ((ticketNumber: string) => unknown) | null;
   removed(ticket: TicketRecord): void;
-  I18n: { t(key: string, options?: object): string } | null;
+  I18n: { t(key: TranslationKey, options?: LookupOptions): string } | null;
 }
 
 export interface TicketAction {
@@ -145,7 +146,7 @@ export const WAITING_NOTICE_KIND = 'ticket-waiting';
 export const CALLOUT_NOTICE_KIND = 'ticket-callout';
 
 function waitingNotice(ticket: TicketRecord, at: Date, i18n: TicketStoreLike['I18n']): TicketNotice {
-  const t = (key: string) => (i18n ? i18n.t(key) : key);
+  const t = (key: TranslationKey) => (i18n ? i18n.t(key) : key);
   return {
     id: `waiting-${ticket.uid}`,
     fireDate: at,

@@ -1,6 +1,7 @@
 import { completeProtocolRelative } from '../../../helpers/addressScheme';
 import { isWebAddress, mayOpen } from '../../../helpers/linkPolicy';
 import { tt } from '../../../translations/I18n';
+import { dataKey } from '../../../translations/translationKeys';
 
 /** How a content line's body is drawn. */
 export type LineBody =
@@ -115,7 +116,7 @@ export function contentLineAccessibility(
   name: unknown,
 ): { label: string; hint: string } {
   const key = typeof type === 'string' ? type.toUpperCase() : '';
-  const label = key ? tt(`${LABELS}.${key}`, { value, defaultValue: '' }) : '';
-  const hint = key ? tt(`${HINTS}.${key}`, { defaultValue: '' }) : '';
+  const label = key ? tt(dataKey(`${LABELS}.${key}`), { value, defaultValue: '' }) : '';
+  const hint = key ? tt(dataKey(`${HINTS}.${key}`), { defaultValue: '' }) : '';
   return { label: label || contentLineText(type, value, name), hint };
 }

@@ -84,7 +84,7 @@ export default abstract class AbstractStoredDestinations<
   constructor(props: P) {
     super(props);
     UpdateStatusBar('#00000000', true, false);
-    this.sortOptions = ['chronological', 'alphabetical', 'by_distance'].map((key) => ({
+    this.sortOptions = (['chronological', 'alphabetical', 'by_distance'] as const).map((key) => ({
       name: firstLetterToUpperCase(tt(key)),
     }));
     this.state = { data: null, closed: false, dragEnabled: true };

@@ -3,6 +3,7 @@ import { humanReadableDistance } from '../../../helpers/RoutingItemType';
 import { TranslateFloorIdxToName } from '../../../helpers/UiHelpers';
 import { getFormattedDateString, parseTicketDate } from '../../../store/tickets/TicketRules';
 import { t, tt } from '../../../translations/I18n';
+import type { TranslationKey } from '../../../translations/types';
 
 /** The news section's title, the same in every language. */
 export const NEWS_TITLE = 'NEWS';
@@ -136,7 +137,7 @@ export function favoriteAccessibilityLabel(destination: SavedDestination['destin
 }
 
 /** The announcement when a swiped row comes to rest at a snap point. */
-export function snapAnnouncementKey(index: number): string {
+export function snapAnnouncementKey(index: number): TranslationKey {
   if (index === 1) return 'edit_favorite_accessible';
   if (index === 2) return 'share_favorite_accessible';
   return 'default_view_accessible';
