@@ -9,6 +9,7 @@ import Core, {
 import I18n from '../../translations/I18n';
 import LatLongUtils from '../../utils/GeoUtils';
 import { getData, LOCAL_STORAGE, storeData } from '../../utils/LocalStorage';
+import { describeItems } from '../../utils/privateLog';
 import type { ActionType } from '../ActionTypes';
 import { error, loading, success, type AnyAppAction } from '../actions';
 import type { AppDispatch, AppThunk } from '../configureStore';
@@ -410,7 +411,7 @@ export function search(text: string): AppThunk {
       dispatch(success('SEARCH', 'SUCCESS', asList(await Core.search!(text), 'search')));
       const groups = await Core.searchOnline!(text);
       const items = SearchProviderProcessor.process(text, groups);
-      console.log('ProcessedResults', items);
+      console.log('ProcessedResults', describeItems(items));
       dispatch(success('SEARCH_ONLINE', 'SUCCESS', items));
     } catch (caught) {
       console.warn('Searchresults: No!', caught);

@@ -190,8 +190,9 @@ async function renewNotifications(tables: Record<number, TicketRecord[]>, i18n: 
   const pending = await ticketNotices().getScheduled();
   const now = Date.now();
   for (const notice of pending) {
-    console.log('Notification', notice.id);
     const data = notice.userInfo as Partial<TicketRecord> & { kind?: string };
+    // The notice's id holds the ticket's uid: name its kind only.
+    console.log('Notification', data?.kind ?? 'other');
     if (!data || data.kind === CALLOUT_NOTICE_KIND) continue;
     const at = parseTicketDate(data.time);
     if (at && at.getTime() > now + 10) await ticketNotices().cancelMatching(data);
