@@ -28,6 +28,7 @@ import { dropDoubles, findPath, pathPoints, toRouteNodes, type PathPoint } from 
 import { realScheduler, type Scheduler } from './scheduler';
 import { searchPlaces, type Spot } from './search';
 import { asyncStorage, readJson, type KeyValueStore } from './store';
+import { cleanSavedPlaces, type SavedEntry } from './savedPlaces';
 import { extractCode, invalidTag } from './tags';
 import { matchTickets, ticketRecord, type TicketState } from './tickets';
 import type { GuideFiles } from './schema';
@@ -94,14 +95,6 @@ export class RouteError extends Error {}
 
 interface UserPos extends Spot {
   bearing: number;
-}
-
-interface SavedEntry {
-  id: string;
-  tag?: string;
-  name?: string;
-  location?: { latitude: number; longitude: number; floor: number };
-  guideID: number;
 }
 
 interface Persisted {
@@ -298,10 +291,14 @@ export class SimCore {
   private async restore(): Promise<void> {
     const saved = await readJson<Persisted>(this.storage, `${this.prefix}state`);
     if (saved && typeof saved === 'object') {
+      // Damaged saved places are left out; the next write stores the clean list.
+      const places = cleanSavedPlaces(saved.saved);
+      if (places.dropped > 0)
+        console.warn(`[${new Date().toISOString()}, QuindelSim]: dropped ${places.dropped} damaged saved place(s)`);
       this.state = {
         prefs: saved.prefs && typeof saved.prefs === 'object' ? saved.prefs : {},
         account: saved.account && typeof saved.account === 'object' ? saved.account : { deleted: false, changes: {} },
-        saved: saved.saved && typeof saved.saved === 'object' ? saved.saved : {},
+        saved: places.saved,
         firstStartDone: !!saved.firstStartDone,
         counter: isNum(saved.counter) ? saved.counter : 0,
       };
