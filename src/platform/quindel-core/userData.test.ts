@@ -81,6 +81,28 @@ describe('a damaged saved-places record', () => {
   });
 });
 
+describe('writes on their way when the page goes', () => {
+  it('are carried out and stored at once by flushWrites; reads keep their latency', async () => {
+    const storage = new MemoryStore();
+    const t = createTestCore({ storage });
+    await t.native.openGuide!('marovist');
+    t.sim.dataLatency = 5000;
+    const saving = t.native.saveDestination!('MRV00008');
+    let read = false;
+    void t.native.loadSavedDestinations!().then(() => (read = true));
+    // The page goes in a later task than the press: the call has reached the bridge by then.
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    await t.sim.flushWrites();
+    await saving;
+    const stored = JSON.parse(storage.data.get('quindel-sim:state')!);
+    expect(stored.saved['3'].map((e: { tag?: string }) => e.tag)).toContain('MRV00008');
+    expect(read).toBe(false);
+    t.scheduler.advance(5000);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(read).toBe(true);
+  });
+});
+
 describe('preferences', () => {
   it('lists the sections, stores values across a new Core and refuses bad server addresses', async () => {
     const storage = new MemoryStore();

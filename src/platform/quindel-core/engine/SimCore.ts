@@ -59,6 +59,12 @@ export const MEMBER_NAMES = [
 
 type Impl = (...args: any[]) => unknown;
 
+/** Calls that change what the Core keeps; a native Core would carry them out even if the page went away. */
+const WRITE_MEMBERS: ReadonlySet<MemberName> = new Set<MemberName>([
+  'saveDestination', 'saveLocation', 'editLocation', 'deleteLocation', 'alterAccount', 'deleteAccount',
+  'writePreference',
+]);
+
 export interface CallRecord {
   name: MemberName;
   args: unknown[];
@@ -390,10 +396,38 @@ export class SimCore {
     }
     if (c?.override) return c.override(...args);
     await this.ready;
-    await this.wait(c?.delay ?? this.dataLatency);
+    const latency = c?.delay ?? this.dataLatency;
+    await (WRITE_MEMBERS.has(name) && latency !== 'never' ? this.writeWait(latency) : this.wait(latency));
     if (c && 'resolveWith' in c && c.resolveWith) return clone(c.resolveWith.value);
     const result = await this.impls[name](...args);
     return withMedia(result);
+  }
+
+  private pendingWrites = new Set<() => void>();
+
+  /** The bridge latency before a write; `flushWrites` cuts it short. */
+  private writeWait(ms: number): Promise<void> {
+    if (ms <= 0) return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      const done = () => {
+        this.pendingWrites.delete(done);
+        this.scheduler.clearTimeout(timer);
+        resolve();
+      };
+      const timer = this.scheduler.setTimeout(done, ms);
+      this.pendingWrites.add(done);
+    });
+  }
+
+  /**
+   * Carries out the writes still on their way through the bridge latency, as a
+   * native Core would when the page is hidden or closed. Their storage writes
+   * follow within the same turn: resolve it before the page goes.
+   */
+  flushWrites(): Promise<void> {
+    const waiting = [...this.pendingWrites];
+    waiting.forEach((done) => done());
+    return Promise.resolve();
   }
 
   private wait(ms: Latency): Promise<void> {
