@@ -3,10 +3,29 @@ import { findLinks, findTokens, getPattern, splitMarkup, TokenType } from './tok
 
 // Texts built from the characters the markup rules care about, so that
 // near-links, broken links and runs of brackets come up often.
-const piece = fc.constantFrom('[', ']', '(', ')', 'http://', 'https://', 'x', ' ', '\n', '*', '**', '\u00a0', 'ä');
+const piece = fc.constantFrom(
+  '[',
+  ']',
+  '(',
+  ')',
+  'http://',
+  'https://',
+  'x',
+  ' ',
+  '\n',
+  '*',
+  '**',
+  '\u00a0',
+  'ä',
+);
 const word = fc.stringMatching(/^[a-z[(*]{0,6}$/);
 const link = fc
-  .tuple(word, fc.constantFrom('http://', 'https://', 'ftp://', 'http:/'), word, fc.constantFrom(')', '', ' )'))
+  .tuple(
+    word,
+    fc.constantFrom('http://', 'https://', 'ftp://', 'http:/'),
+    word,
+    fc.constantFrom(')', '', ' )'),
+  )
   .map(([text, scheme, rest, end]) => `[${text}](${scheme}${rest}${end}`);
 const markupText = fc.array(fc.oneof(piece, piece, link), { maxLength: 40 }).map((parts) => parts.join(''));
 
@@ -20,7 +39,10 @@ function linksByPattern(text: string) {
 
 describe('markup of any text', () => {
   it('finds exactly the links the link pattern finds', () => {
-    checkProperty(fc.property(markupText, (text) => expect(findLinks(text)).toEqual(linksByPattern(text))), 400);
+    checkProperty(
+      fc.property(markupText, (text) => expect(findLinks(text)).toEqual(linksByPattern(text))),
+      400,
+    );
   });
 
   it('cuts any text into parts that put it back together, links only to web addresses', () => {
