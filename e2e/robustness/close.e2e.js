@@ -12,13 +12,17 @@ async function openApp(page, url) {
   await page.goto(url);
   await page.getByTestId('map-screen').waitFor({ state: 'visible', timeout: READY_MS });
   await page.getByTestId('map-panel-GUIDE_CONTENT').waitFor({ state: 'attached', timeout: READY_MS });
-  await page.waitForFunction(() => window.__quindelMapview && window.__quindelMapview.isReady(), null, { timeout: READY_MS });
+  await page.waitForFunction(() => window.__quindelMapview && window.__quindelMapview.isReady(), null, {
+    timeout: READY_MS,
+  });
   await clearPopovers(page);
 }
 
 const savedTags = (page) =>
   page.evaluate(async () =>
-    (await globalThis.Core.guideDataLoader.loadSavedDestinations()).map((s) => s.destination.tag).filter(Boolean),
+    (await globalThis.Core.guideDataLoader.loadSavedDestinations())
+      .map((s) => s.destination.tag)
+      .filter(Boolean),
   );
 
 exports.run = async ({ page, baseUrl, screenshotDir }) => {
@@ -39,7 +43,10 @@ exports.run = async ({ page, baseUrl, screenshotDir }) => {
   // 2. The ticket: stored by a search for its uid, the page reloaded the moment it is stored.
   const input = page.getByTestId('search-input').first();
   await input.click();
-  const stored = page.waitForEvent('console', { predicate: (m) => m.text().includes('Scheduling Notification'), timeout: 15000 });
+  const stored = page.waitForEvent('console', {
+    predicate: (m) => m.text().includes('Scheduling Notification'),
+    timeout: 15000,
+  });
   await input.fill(CALLED.uid);
   await stored;
   await page.reload();

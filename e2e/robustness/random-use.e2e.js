@@ -28,9 +28,20 @@ function generator(seed) {
 }
 
 const MEMBERS = [
-  'search', 'searchOnline', 'loadDestination', 'getRoute2Tag', 'getRoute2Location', 'loadImage',
-  'loadSavedDestinations', 'saveDestination', 'processTag', 'loadCategories', 'getUserPosition',
-  'loadRoomContent', 'liveLocationShareStart', 'loadPreferences',
+  'search',
+  'searchOnline',
+  'loadDestination',
+  'getRoute2Tag',
+  'getRoute2Location',
+  'loadImage',
+  'loadSavedDestinations',
+  'saveDestination',
+  'processTag',
+  'loadCategories',
+  'getUserPosition',
+  'loadRoomContent',
+  'liveLocationShareStart',
+  'loadPreferences',
 ];
 const WRONG_ANSWERS = [null, {}, [], 'junk', 42, [null], { location: { latitude: 999, longitude: 'x' } }];
 const TEXTS = ['Apo', 'Café', 'u-c31', 'C3', '[[[[', '**', 'zz', 'ä', 'Schuh', '  ', 'MRV00001'];
@@ -49,7 +60,9 @@ const JUNK_EVENTS = [
 
 async function appReady(page) {
   await page.getByTestId('map-screen').waitFor({ state: 'visible', timeout: READY_MS });
-  await page.waitForFunction(() => window.__quindelMapview && window.__quindelMapview.isReady(), null, { timeout: READY_MS });
+  await page.waitForFunction(() => window.__quindelMapview && window.__quindelMapview.isReady(), null, {
+    timeout: READY_MS,
+  });
 }
 
 /** One random thing a visitor does; returns a word for the log. */
@@ -96,12 +109,17 @@ async function coreStep(page, rnd) {
   const member = rnd.pick(MEMBERS);
   const roll = rnd.next();
   const how =
-    roll < 0.25 ? { kind: 'delay', ms: rnd.int(300, 4000) }
-    : roll < 0.35 ? { kind: 'delay', ms: 'never' }
-    : roll < 0.55 ? { kind: 'reject' }
-    : roll < 0.7 ? { kind: 'wrong', value: rnd.pick(WRONG_ANSWERS) }
-    : roll < 0.85 ? { kind: 'event', event: rnd.pick(JUNK_EVENTS) }
-    : { kind: 'reset' };
+    roll < 0.25
+      ? { kind: 'delay', ms: rnd.int(300, 4000) }
+      : roll < 0.35
+        ? { kind: 'delay', ms: 'never' }
+        : roll < 0.55
+          ? { kind: 'reject' }
+          : roll < 0.7
+            ? { kind: 'wrong', value: rnd.pick(WRONG_ANSWERS) }
+            : roll < 0.85
+              ? { kind: 'event', event: rnd.pick(JUNK_EVENTS) }
+              : { kind: 'reset' };
   await page.evaluate(
     ([name, step]) => {
       const sim = window.__quindelSim;
@@ -121,8 +139,20 @@ async function backToMap(page) {
   for (let i = 0; i < 6; i++) {
     await clearPopovers(page);
     await page.keyboard.press('Escape');
-    if (await page.getByTestId('map-screen').isVisible().catch(() => false)) {
-      if (await page.getByTestId('search-input').first().isVisible().catch(() => false)) return;
+    if (
+      await page
+        .getByTestId('map-screen')
+        .isVisible()
+        .catch(() => false)
+    ) {
+      if (
+        await page
+          .getByTestId('search-input')
+          .first()
+          .isVisible()
+          .catch(() => false)
+      )
+        return;
     }
     await page.goBack({ timeout: 3000 }).catch(() => {});
   }
@@ -170,7 +200,10 @@ exports.run = async ({ page, baseUrl, screenshotDir }) => {
   await input.click();
   await input.fill('');
   await input.fill('Apotheke');
-  const hit = page.getByTestId('search-result-row').filter({ hasText: /Apotheke/ }).first();
+  const hit = page
+    .getByTestId('search-result-row')
+    .filter({ hasText: /Apotheke/ })
+    .first();
   await hit.waitFor({ state: 'visible', timeout: 15000 }).catch(() => {
     throw new Error(`no search answer after the random run (seed ${seed})`);
   });

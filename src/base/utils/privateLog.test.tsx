@@ -129,7 +129,12 @@ describe('the console over visitor data', () => {
 
     const text = consoleText(spies);
     // The flows did log: the wording stays, only the values go.
-    for (const line of ['NOTIFICATION:', 'Searching for', 'No or to many Ticket(s) found for update', 'Core module done'])
+    for (const line of [
+      'NOTIFICATION:',
+      'Searching for',
+      'No or to many Ticket(s) found for update',
+      'Core module done',
+    ])
       expect(text).toContain(line);
     for (const value of [UID, NUMBER, ROOM, UNIT, ALIAS, KEY, FIRST, LAST, String(LAT), String(LON)])
       expect(text).not.toContain(value);
