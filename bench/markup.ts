@@ -26,6 +26,8 @@ export function benchMarkup(): void {
     ['"*" and "[x" mixed', (n) => '*[x'.repeat(Math.ceil(n / 3)).slice(0, n)],
     ['guide text with links', (n) => 'Öffnungszeiten [hier](https://centre.example/a). **Neu** *heute* '.repeat(Math.ceil(n / 64)).slice(0, n)],
   ];
+  // Warm the scan up first so that the first cell does not time the compiler.
+  for (const [, make] of texts) findTokens(make(20000));
   console.log('\nMarkup scan (findTokens, all four kinds), best of 3; µs per 1,000 characters should stay flat:');
   for (const [label, make] of texts) {
     const cells = [5000, 20000, 50000].map((n) => {
