@@ -6,6 +6,7 @@ import { dropDoubles, findPath, pathPoints, toRouteNodes } from '../src/platform
 import { searchPlaces } from '../src/platform/quindel-core/engine/search';
 import { generateGuide, prng } from './generate';
 import { ngraphCost, ngraphFinder, toNgraph } from './compare';
+import { benchMarkup } from './markup';
 
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
@@ -105,6 +106,7 @@ function main() {
   const big = new Guide(generateGuide({ floors: 10, cols: 30, rows: 24, shopsPerFloor: 110 }), 'generated');
   console.log(`\n(generated guide built in ${Date.now() - t0} ms)`);
   benchGuide('Generated guide', big, 300, 2);
+  benchMarkup();
 }
 
 main();

@@ -3,6 +3,7 @@ import { enableScreens } from 'react-native-screens';
 import { createContext } from 'react';
 import { isAndroid, platformWord } from '../platform/device/platform';
 import crashReporter from '../platform/crash-reporter';
+import pageLifecycle from '../platform/page-lifecycle';
 import { errorUtils, type ScriptErrorHandler } from '../platform/crash-reporter/errorUtils';
 import PopoverController, { DefaultPopoverViews } from './controller/PopoverController';
 import NotificationController from './controller/NotificationController';
@@ -47,6 +48,14 @@ export function nativeCrashHandler(postIssue: typeof crashReporter.postIssue) {
 
 export const TicketStoreContext = createContext<any>(null);
 
+/** Writes what the ticket store still holds back, while the page can still write. */
+export function flushPendingWrites(): void {
+  PersistentStore.shared
+    ._getPersistor()
+    .flush()
+    .catch((e: unknown) => console.warn(`[${new Date().toISOString()}, App]: pending tickets not written`, e));
+}
+
 let started = false;
 let previousHandler: ScriptErrorHandler | undefined;
 
@@ -69,6 +78,7 @@ export function runStartup(): void {
 
   void NotificationController.shared;
   void PopoverController.shared;
+  pageLifecycle.onLeave(flushPendingWrites);
 
   const utils = errorUtils();
   previousHandler = utils.getGlobalHandler();

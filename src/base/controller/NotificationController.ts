@@ -16,6 +16,7 @@ import type { ScreenReaderService } from '../../platform/screen-reader';
 import { EventTypes } from '../bridge/Core';
 import type { CampaignRecord } from '../bridge/Core';
 import { tt } from '../translations/I18n';
+import { describeNotice } from '../utils/privateLog';
 import PopoverController from './PopoverController';
 
 export type { CampaignRecord, ReceivedNotice };
@@ -121,13 +122,14 @@ export default class NotificationController {
       // The device token identifies this phone to the push service: never log it.
       onRegister: (registration) => console.log(stamp(), 'Registered for push notices on', registration?.os),
       onNotification: (notice) => {
-        console.log('NOTIFICATION:', notice);
+        // A ticket notice carries the whole ticket: log only what kind it is.
+        console.log('NOTIFICATION:', describeNotice(notice));
         this._each((listener) => listener.onNotification?.(notice));
         notice.finish?.('noData');
       },
       onAction: (notice) => {
         console.log('ACTION:', notice.action);
-        console.log('NOTIFICATION:', notice);
+        console.log('NOTIFICATION:', describeNotice(notice));
         this._each((listener) => listener.onAction?.(notice));
       },
       onRegistrationError: (error) => console.error(error?.message, error),

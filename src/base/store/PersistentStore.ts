@@ -4,6 +4,7 @@ import { persistReducer, persistStore, REHYDRATE, type Persistor, type Storage }
 import { encryptTransform } from 'redux-persist-transform-encrypt';
 import { persistentStoreSecret } from '../../marovist_brekkaholm/AppConfig';
 import {
+  cleanTicketTables,
   initialTicketState,
   ticketReducer,
   type TicketAction,
@@ -21,6 +22,14 @@ function isTicketState(value: unknown): value is TicketState {
   if (!value || typeof value !== 'object') return false;
   const tickets = (value as TicketState).tickets;
   return !!tickets && typeof tickets === 'object' && Object.values(tickets).every(Array.isArray);
+}
+
+/** The restored slice with only whole ticket records; what was dropped is said once. */
+function restoredTickets(inbound: TicketState): TicketState {
+  const { tickets, dropped } = cleanTicketTables(inbound.tickets as Record<string, unknown>);
+  if (dropped === 0) return inbound;
+  console.warn(`[${new Date().toISOString()}, PersistentStore]: dropped ${dropped} damaged stored ticket(s)`);
+  return { ...inbound, tickets };
 }
 
 /**
@@ -67,7 +76,7 @@ export default class PersistentStore implements TicketStoreLike {
         // Take a restored slice only when it has the shape we write; else start empty.
         stateReconciler: (inbound: any, _original: any, reduced: any) =>
           isTicketState(inbound?.ticketReducer)
-            ? { ...reduced, ticketReducer: inbound.ticketReducer }
+            ? { ...reduced, ticketReducer: restoredTickets(inbound.ticketReducer) }
             : reduced,
       },
       combineReducers({ ticketReducer }),

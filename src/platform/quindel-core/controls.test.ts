@@ -128,7 +128,7 @@ describe('guide data files', () => {
     expect(() => new Guide({ ...files, destinations: bad }, 'marovist')).toThrow('Guide data marovist/destinations.json: field "3.tag"');
     const badKw = JSON.parse(JSON.stringify(files.destinations));
     badKw[0].keywords = ['nosuchcategory'];
-    expect(() => new Guide({ ...files, destinations: badKw }, 'marovist')).toThrow(/destinations\.0\.keywords\.0/);
+    expect(() => new Guide({ ...files, destinations: badKw }, 'marovist')).toThrow('Guide data marovist/destinations.json: field "0.keywords.0"');
   });
 
   it('hand the map view rooms and POIs that match the destinations', async () => {

@@ -1,3 +1,4 @@
+import pageLifecycle from '../page-lifecycle';
 import { exposeBrowserControls } from './browserHandle';
 import { SimCore } from './engine/SimCore';
 import type { QuindelCoreNative } from './types';
@@ -10,6 +11,10 @@ const underTest = typeof process !== 'undefined' && !!process.env?.JEST_WORKER_I
 export const simCore = new SimCore({ dataLatency: underTest ? 0 : 20, routeDelay: 300 });
 
 exposeBrowserControls(simCore);
+
+// A native Core carries out a write even when the page goes; ours holds it
+// back for the bridge latency, so let it through when the visitor leaves.
+if (!underTest) pageLifecycle.onLeave(() => void simCore.flushWrites());
 
 export const QuindelCore: QuindelCoreNative = simCore.native;
 export default QuindelCore;

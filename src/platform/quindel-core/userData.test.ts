@@ -55,6 +55,54 @@ describe('saved places survive a new Core on the same storage', () => {
   });
 });
 
+describe('a damaged saved-places record', () => {
+  const good = { id: 'sav-9', tag: 'MRV00008', guideID: 3 };
+  it.each([
+    ['a null entry', { '3': [null, good] }, ['sav-9'], 1],
+    ['a list that is text', { '3': 'a string' }, [], 1],
+    ['entries of junk', { '3': [1, 'x', [], { id: 7 }, { id: 'a', guideID: 3 }, good, { id: 'b', guideID: 3, location: { latitude: 'n' } }] }, ['sav-9'], 6],
+    ['a record that is text', 'a string', ['sav-1', 'sav-2', 'sav-3'], 1],
+    ['a record that is a list', [null, 3], ['sav-1', 'sav-2', 'sav-3'], 1],
+  ])('with %s keeps the good entries, warns once and is stored clean on the next write', async (_name, saved, ids, dropped) => {
+    const storage = new MemoryStore();
+    await storage.setItem('quindel-sim:state', JSON.stringify({ saved, firstStartDone: true }));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const t = await opened(storage);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0].join(' ')).toContain(`dropped ${dropped} damaged saved place`);
+    warn.mockRestore();
+    expect((await t.native.loadSavedDestinations!()).map((s) => s.id)).toEqual(ids);
+    const id = await t.native.saveLocation!({ latitude: 53.2003, longitude: 9.901, floor: 1 });
+    const stored = JSON.parse(storage.data.get('quindel-sim:state')!).saved;
+    expect(Object.keys(stored)).toEqual(['3']);
+    expect(stored['3'].map((e: { id: string }) => e.id)).toEqual([...ids, id]);
+    const again = await opened(storage);
+    expect((await again.native.loadSavedDestinations!()).length).toBe(ids.length + 1);
+  });
+});
+
+describe('writes on their way when the page goes', () => {
+  it('are carried out and stored at once by flushWrites; reads keep their latency', async () => {
+    const storage = new MemoryStore();
+    const t = createTestCore({ storage });
+    await t.native.openGuide!('marovist');
+    t.sim.dataLatency = 5000;
+    const saving = t.native.saveDestination!('MRV00008');
+    let read = false;
+    void t.native.loadSavedDestinations!().then(() => (read = true));
+    // The page goes in a later task than the press: the call has reached the bridge by then.
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    await t.sim.flushWrites();
+    await saving;
+    const stored = JSON.parse(storage.data.get('quindel-sim:state')!);
+    expect(stored.saved['3'].map((e: { tag?: string }) => e.tag)).toContain('MRV00008');
+    expect(read).toBe(false);
+    t.scheduler.advance(5000);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(read).toBe(true);
+  });
+});
+
 describe('preferences', () => {
   it('lists the sections, stores values across a new Core and refuses bad server addresses', async () => {
     const storage = new MemoryStore();

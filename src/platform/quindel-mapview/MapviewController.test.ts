@@ -202,6 +202,35 @@ describe('following the user', () => {
   });
 });
 
+describe('positions out of range', () => {
+  it.each([
+    ['latitude above 90', { latitude: 90.0001, longitude: 9.9 }],
+    ['latitude below -90', { latitude: -91, longitude: 9.9 }],
+    ['longitude above 180', { latitude: 53.2, longitude: 180.5 }],
+    ['longitude below -180', { latitude: 53.2, longitude: -1e9 }],
+  ])('with %s are refused with a warning; the last good position stays', async (_name, bad) => {
+    const ops = mount();
+    ContextEventHub.emitContextEvent('USER_POSITION_UPDATED', { location: onFloor(0, 1), bearing: 30 });
+    await ops.centerPosition!();
+    const camera = { ...layer.camera };
+    warn.mockClear();
+    ContextEventHub.emitContextEvent('USER_POSITION_UPDATED', { location: { ...bad, floor: 0 }, bearing: 5 });
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0][0]).toContain('outside latitude ±90° or longitude ±180°');
+    expect(layer.user).toEqual({ position: roomCentre(1), bearing: 30 });
+    expect(layer.camera).toEqual(camera);
+    await expect(ops.getPosition!()).resolves.toEqual({ location: onFloor(0, 1) });
+    await expect(ops.setPosition!({ ...bad, floor: 0 }, false)).rejects.toThrow('outside latitude');
+  });
+
+  it('takes the edges themselves', () => {
+    mount();
+    ContextEventHub.emitContextEvent('USER_POSITION_UPDATED', { location: { latitude: -90, longitude: 180, floor: 0 } });
+    expect(warn).not.toHaveBeenCalled();
+    expect(layer.user?.position).toEqual({ latitude: -90, longitude: 180 });
+  });
+});
+
 describe('events from the user', () => {
   it.each([
     [{ kind: 'room', tag: 'A1' }, 'ROOM_TAPPED', { roomTag: 'A1' }],

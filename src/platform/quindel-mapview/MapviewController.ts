@@ -36,12 +36,16 @@ interface AssetEntry {
 
 const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
+const OUT_OF_RANGE = 'the location lies outside latitude ±90° or longitude ±180°';
+
 /** A location record the map can use, or a clear reason why not. */
 export function parseLocation(value: unknown): MapLocation | string {
   if (!value || typeof value !== 'object') return 'a location record is needed';
   const { latitude, longitude, floor } = value as Record<string, unknown>;
   if (!isNum(latitude) || !isNum(longitude)) return 'the location has no latitude/longitude';
   if (!isNum(floor)) return 'the location has no floor';
+  // MapLibre throws on these deep in its drawing; refuse them here instead.
+  if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return OUT_OF_RANGE;
   return { latitude, longitude, floor };
 }
 
@@ -376,7 +380,11 @@ export class MapviewController {
     switch (type) {
       case 'USER_POSITION_UPDATED': {
         const loc = parseLocation(data?.location);
-        if (typeof loc === 'string') return;
+        if (typeof loc === 'string') {
+          // The last good position stays the visitor's.
+          if (loc === OUT_OF_RANGE) warn(`USER_POSITION_UPDATED ignored: ${loc}`);
+          return;
+        }
         this.user = { location: loc, bearing: isNum(data.bearing) ? data.bearing : 0 };
         if (this.following) {
           if (this.floors.has(loc.floor)) this.switchFloor(loc.floor);

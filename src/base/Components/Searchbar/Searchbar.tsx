@@ -24,6 +24,7 @@ import type { AppDispatch } from '../../store/configureStore';
 import type { RootState } from '../../store/rootReducer';
 import TarnekTerminSearchProvider from '../../store/tickets/TarnekTerminSearchProvider';
 import { tt } from '../../translations/I18n';
+import { describeShare } from '../../utils/privateLog';
 import TextInput from '../Popups/TextInput';
 import HorizontalList from '../RadioList/HorizontalList';
 import Text from '../Text/Text';
@@ -427,7 +428,8 @@ export class Searchbar extends Component<AllProps, SearchbarState> {
           Promise.resolve()
             .then(() => sharing.livelocation.start!(minutes, null))
             .then((result: unknown) => {
-              console.log(stamp('LocationSharing'), 'Core module done', result);
+              // The share's key lets anyone follow the visitor: never log it.
+              console.log(stamp('LocationSharing'), 'Core module done', describeShare(result));
               popovers.hide();
               return sharing.livelocation.uri!(result);
             })

@@ -41,6 +41,65 @@ export function getPattern(type: TokenTypeValue): RegExp {
   return new RegExp(`\\*{${n}}([^*]+)\\*{${n}}`, 'g');
 }
 
+const isBlank = (c: number) =>
+  c === 32 ||
+  (c >= 9 && c <= 13) ||
+  c === 0xa0 ||
+  c === 0x1680 ||
+  (c >= 0x2000 && c <= 0x200a) ||
+  c === 0x2028 ||
+  c === 0x2029 ||
+  c === 0x202f ||
+  c === 0x205f ||
+  c === 0x3000 ||
+  c === 0xfeff;
+
+/**
+ * The links of a text in one pass, the same ones the link pattern finds. The
+ * pattern rescans the rest of the line from every "[", which takes quadratic
+ * time on a text of many "["; here each position is looked at a fixed number of
+ * times: from a "[" the only candidate end of the link text is the next "]" or
+ * line feed, and the only candidate end of the address the next blank or ")",
+ * both looked up in tables made once.
+ */
+export function findLinks(text: string): { offset: number; preset: number; text: string; uri: string }[] {
+  const n = text.length;
+  // Next "]" or line feed, and next blank or ")", at or after each position (n: none).
+  const closeAt = new Int32Array(n + 1);
+  const stopAt = new Int32Array(n + 1);
+  closeAt[n] = n;
+  stopAt[n] = n;
+  for (let i = n - 1; i >= 0; i--) {
+    const c = text.charCodeAt(i);
+    closeAt[i] = c === 93 || c === 10 ? i : closeAt[i + 1];
+    stopAt[i] = c === 41 || isBlank(c) ? i : stopAt[i + 1];
+  }
+  const links: { offset: number; preset: number; text: string; uri: string }[] = [];
+  let i = text.indexOf('[');
+  while (i >= 0) {
+    const close = closeAt[i + 1];
+    let next = close + 1;
+    if (close > i + 1 && text.charCodeAt(close) === 93 && text.charCodeAt(close + 1) === 40) {
+      const from = close + 2;
+      const scheme = text.startsWith('https://', from) ? 8 : text.startsWith('http://', from) ? 7 : 0;
+      const end = scheme ? stopAt[from + scheme] : n;
+      if (scheme && end > from + scheme && text.charCodeAt(end) === 41) {
+        links.push({
+          offset: i,
+          preset: end + 1,
+          text: text.slice(i + 1, close),
+          uri: text.slice(from, end),
+        });
+        next = end + 1;
+      }
+    }
+    // Every "[" before `close` would end its text at the same place and fail or
+    // match no better, so the search goes on behind it.
+    i = text.indexOf('[', Math.max(next, i + 1));
+  }
+  return links;
+}
+
 /** Links of a text in order; `textGroup` and `uriGroup` name the parts of a match. */
 export function tokenizeDualPattern(
   text: string,
@@ -49,6 +108,9 @@ export function tokenizeDualPattern(
   textGroup: number,
   uriGroup: number,
 ): MarkupToken[] {
+  if (type === TokenType.Link && textGroup === 1 && uriGroup === 2) {
+    return findLinks(text).map((link) => ({ type, tokenLength: markerWidth, ...link }));
+  }
   const tokens: MarkupToken[] = [];
   const pattern = getPattern(type);
   for (let m = pattern.exec(text); m; m = pattern.exec(text)) {

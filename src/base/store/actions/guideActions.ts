@@ -11,6 +11,7 @@ import { Accuracy, Category, requestLocationPermission } from '../../controller/
 import LatLongUtils from '../../utils/GeoUtils';
 import { getData, LOCAL_STORAGE, storeData } from '../../utils/LocalStorage';
 import { error, loading, success, type AnyAppAction, type RequestType } from '../actions';
+import { describeItems } from '../../utils/privateLog';
 import type { AppDispatch, AppThunk } from '../configureStore';
 import type { RootState } from '../rootReducer';
 import type { ProviderItem } from '../reducers/guideReducer';
@@ -400,7 +401,7 @@ export function search(text: string): AppThunk {
       dispatch(success('SEARCH', 'SUCCESS', asList(await Core.search!(text), 'search')));
       const groups = await Core.searchOnline!(text);
       const items = SearchProviderProcessor.process(text, groups);
-      console.log('ProcessedResults', items);
+      console.log('ProcessedResults', describeItems(items));
       dispatch(success('SEARCH_ONLINE', 'SUCCESS', items));
     } catch (caught) {
       console.warn('Searchresults: No!', caught);

@@ -1,4 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { encryptTransform } from 'redux-persist-transform-encrypt';
+import { persistentStoreSecret } from '../../../marovist_brekkaholm/AppConfig';
 import PersistentStore from '../PersistentStore';
 import TarnekTerminSearchProvider, { callOutText } from './TarnekTerminSearchProvider';
 import SearchProviderProcessor from './SearchProviderProcessor';
@@ -194,6 +196,32 @@ describe('PersistentStore', () => {
     addOrReplaceTicket(ticket({ number: 'N1' }));
     await jest.advanceTimersByTimeAsync(100);
     expect(await AsyncStorage.getItem('persist:PersistentStore')).not.toBe(damaged);
+  });
+
+  it('drops stored entries that are not whole tickets with one warning, keeping the rest', async () => {
+    const good = ticket({ uid: 'keep', number: 'K1' });
+    const slice = {
+      loading: false,
+      error: null,
+      tickets: { 0: [null, { uid: 'half' }, good, 7, { ...good, uid: 'no-time', time: null }], 3: [{}] },
+    };
+    const encrypt = encryptTransform({ secretKey: persistentStoreSecret() });
+    const stored = JSON.stringify({
+      ticketReducer: JSON.stringify(encrypt.in(slice as never, 'ticketReducer', {} as never)),
+      _persist: JSON.stringify(encrypt.in({ version: -1, rehydrated: true } as never, '_persist', {} as never)),
+    });
+    await AsyncStorage.setItem('persist:PersistentStore', stored);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    PersistentStore.resetForTests();
+    const store = new PersistentStore();
+    await jest.advanceTimersByTimeAsync(100);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0].join(' ')).toContain('dropped 5 damaged stored ticket(s)');
+    expect(store.store.getState().ticketReducer.tickets).toEqual({ 0: [good], 3: [] });
+    // What used to throw on such entries: a search and a removal.
+    expect(TarnekTerminSearchProvider.process('', []).map((i) => i.attributes.uid)).toEqual(['keep']);
+    expect(removeTicket(good)).toBe(true);
+    expect(getAllTickets()).toEqual([]);
   });
 
   it('hands removed tickets to the removal callback only when one is set', () => {

@@ -4,6 +4,7 @@ import { CALLOUT_NOTICE_KIND, isTicketCalled, isTicketToday, type TicketRecord }
 import { addOrReplaceTicket, getAllTickets, validateTicket } from './TicketStorage';
 import { ticketNotices } from './ticketNotices';
 import type { TranslationKey } from '../../translations/types';
+import { describeTicket, maskText } from '../../utils/privateLog';
 
 export interface ProviderItem {
   provider: string;
@@ -46,12 +47,16 @@ export default class TarnekTerminSearchProvider {
         TarnekTerminSearchProvider.scheduleNotification(ticket, matches[0].attributes);
         found.push(TarnekTerminSearchProvider.item(matches[0].attributes));
       } else {
-        console.log('No or to many Ticket(s) found for update', `'${query}'`, matches);
+        console.log(
+          'No or to many Ticket(s) found for update',
+          `'${maskText(query)}'`,
+          matches.map((m) => describeTicket(m?.attributes)),
+        );
         found.push(TarnekTerminSearchProvider.item(ticket));
       }
     }
     if (!anyFound) {
-      console.log('Searching for', query);
+      console.log('Searching for', maskText(query));
       const byUid = list.filter((item) => item?.attributes?.uid === query);
       if (byUid.length === 1)
         TarnekTerminSearchProvider.scheduleNotification(byUid[0].attributes, byUid[0].attributes);

@@ -75,6 +75,43 @@ function offsetMinutes(offset: string): number {
   return sign * (Number(offset.slice(1, 3)) * 60 + Number(offset.slice(4, 6)));
 }
 
+const isText = (v: unknown): v is string => typeof v === 'string';
+
+/**
+ * A record with every field the ticket rules read: the texts that name it and
+ * a time text. Its day is not judged here; past tickets leave through the
+ * cache check, which tells the removal callback.
+ */
+export function isTicketRecord(value: unknown): value is TicketRecord {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return false;
+  const t = value as Record<string, unknown>;
+  return (
+    isText(t.number) &&
+    isText(t.uid) &&
+    isText(t.unit) &&
+    isText(t.resource) &&
+    isText(t.time) &&
+    t.status !== undefined &&
+    t.status !== null
+  );
+}
+
+/** The restored ticket lists, one per guide, without the entries that are not tickets. */
+export function cleanTicketTables(tables: Record<string, unknown>): {
+  tickets: Record<number, TicketRecord[]>;
+  dropped: number;
+} {
+  const tickets: Record<number, TicketRecord[]> = {};
+  let dropped = 0;
+  for (const [guide, list] of Object.entries(tables)) {
+    const entries = Array.isArray(list) ? list : [];
+    const kept = entries.filter(isTicketRecord);
+    dropped += entries.length - kept.length + (Array.isArray(list) ? 0 : 1);
+    tickets[Number(guide)] = kept;
+  }
+  return { tickets, dropped };
+}
+
 function ticketInstant(ticket: TicketRecord | null | undefined): Date | false {
   return ticket ? parseTicketDate(ticket.time) : false;
 }
@@ -191,8 +228,9 @@ async function renewNotifications(tables: Record<number, TicketRecord[]>, i18n: 
   const pending = await ticketNotices().getScheduled();
   const now = Date.now();
   for (const notice of pending) {
-    console.log('Notification', notice.id);
     const data = notice.userInfo as Partial<TicketRecord> & { kind?: string };
+    // The notice's id holds the ticket's uid: name its kind only.
+    console.log('Notification', data?.kind ?? 'other');
     if (!data || data.kind === CALLOUT_NOTICE_KIND) continue;
     const at = parseTicketDate(data.time);
     if (at && at.getTime() > now + 10) await ticketNotices().cancelMatching(data);

@@ -10,6 +10,7 @@ import {
   GuideFile,
   PlanFile,
   WalkwayFile,
+  GuideDataError,
   parseFile,
   type CategoryFileT,
   type ContentFileT,
@@ -55,18 +56,18 @@ export class Guide {
     const categories = parseFile(CategoryFile, files.categories, `${name}/categories.json`);
     const walk = parseFile(WalkwayFile, files.walkways, `${name}/walkways.json`);
     const content = parseFile(ContentFile, files.content, `${name}/content.json`);
-    const plan = parseFile(PlanFile, files.plan, `${name}/plan.geojson`);
+    const plan = parseFile(PlanFile, files.plan, `${name}/plan.geo.json`);
     const codes = parseFile(CodesFile, files.codes, `${name}/codes.json`);
 
     const floorSet = new Set(file.floors.map((f) => f.numeric));
     const keys = new Set(categories.map((c) => c.key));
     const catName = new Map(categories.map((c) => [c.key, c.name]));
-    const check = (ok: boolean, field: string, why: string) => {
-      if (!ok) throw new Error(`Guide data ${name}: field "${field}": ${why}`);
+    const check = (ok: boolean, file: string, field: string, why: string) => {
+      if (!ok) throw new GuideDataError(`Guide data ${name}/${file}: field "${field}": ${why}`);
     };
     dests.forEach((d, i) => {
-      check(floorSet.has(d.floor), `destinations.${i}.floor`, `no floor ${d.floor}`);
-      d.keywords.forEach((k, j) => check(keys.has(k), `destinations.${i}.keywords.${j}`, `unknown category "${k}"`));
+      check(floorSet.has(d.floor), 'destinations.json', `${i}.floor`, `no floor ${d.floor}`);
+      d.keywords.forEach((k, j) => check(keys.has(k), 'destinations.json', `${i}.keywords.${j}`, `unknown category "${k}"`));
     });
 
     this.file = file;
@@ -94,21 +95,24 @@ export class Guide {
         haystack: [d.name, d.area, ...d.keywords, ...d.keywords.map((k) => catName.get(k) ?? '')].join(' ').toLowerCase(),
       };
     });
-    for (const p of this.places) {
-      check(!this.byTag.has(p.tag), `destinations.${p.tag}`, 'tag used twice');
+    this.places.forEach((p, i) => {
+      check(!this.byTag.has(p.tag), 'destinations.json', `${i}.tag`, `tag "${p.tag}" used twice`);
       this.byTag.set(p.tag, p);
-    }
+    });
     file.tours.forEach((t, i) =>
-      t.stops.forEach((s, j) => check(this.byTag.has(s), `guide.tours.${i}.stops.${j}`, `unknown tag "${s}"`)),
+      t.stops.forEach((s, j) => check(this.byTag.has(s), 'guide.json', `tours.${i}.stops.${j}`, `unknown tag "${s}"`)),
     );
-    file.quickDestinations.forEach((s, j) => check(this.byTag.has(s), `guide.quickDestinations.${j}`, `unknown tag "${s}"`));
-    file.campaigns.forEach((c, i) => check(this.byTag.has(c.tag), `guide.campaigns.${i}.tag`, `unknown tag "${c.tag}"`));
-    walk.walkways.forEach((w, i) => check(floorSet.has(w.floor), `walkways.${i}.floor`, `no floor ${w.floor}`));
+    file.quickDestinations.forEach((s, j) =>
+      check(this.byTag.has(s), 'guide.json', `quickDestinations.${j}`, `unknown tag "${s}"`),
+    );
+    file.campaigns.forEach((c, i) => check(this.byTag.has(c.tag), 'guide.json', `campaigns.${i}.tag`, `unknown tag "${c.tag}"`));
+    walk.walkways.forEach((w, i) => check(floorSet.has(w.floor), 'walkways.json', `walkways.${i}.floor`, `no floor ${w.floor}`));
 
     this.graph = buildGraph(
       walk.walkways,
       walk.transitions,
       this.places.map((p) => ({ id: p.tag, name: p.name, tag: p.tag, floor: p.floor, x: p.x, y: p.y })),
+      { transitions: `${name}/walkways.json`, anchors: `${name}/destinations.json` },
     );
 
     const floors: FloorPlan[] = [...file.floors]
@@ -123,7 +127,7 @@ export class Guide {
     const byFloor = new Map(floors.map((f) => [f.numeric, f]));
     plan.features.forEach((feat, i) => {
       const fp = byFloor.get(feat.properties.floor);
-      check(!!fp, `plan.features.${i}.properties.floor`, `no floor ${feat.properties.floor}`);
+      check(!!fp, 'plan.geo.json', `features.${i}.properties.floor`, `no floor ${feat.properties.floor}`);
       const { kind } = feat.properties;
       if (kind === 'poi') fp!.pois.features.push(feat as Feature<Point>);
       else if (kind === 'room') fp!.rooms.features.push(feat as Feature<Polygon>);

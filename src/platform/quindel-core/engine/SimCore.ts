@@ -28,6 +28,7 @@ import { dropDoubles, findPath, pathPoints, toRouteNodes, type PathPoint } from 
 import { realScheduler, type Scheduler } from './scheduler';
 import { searchPlaces, type Spot } from './search';
 import { asyncStorage, readJson, type KeyValueStore } from './store';
+import { cleanSavedPlaces, type SavedEntry } from './savedPlaces';
 import { extractCode, invalidTag } from './tags';
 import { matchTickets, ticketRecord, type TicketState } from './tickets';
 import type { GuideFiles } from './schema';
@@ -57,6 +58,12 @@ export const MEMBER_NAMES = [
 ] as const satisfies readonly MemberName[];
 
 type Impl = (...args: any[]) => unknown;
+
+/** Calls that change what the Core keeps; a native Core would carry them out even if the page went away. */
+const WRITE_MEMBERS: ReadonlySet<MemberName> = new Set<MemberName>([
+  'saveDestination', 'saveLocation', 'editLocation', 'deleteLocation', 'alterAccount', 'deleteAccount',
+  'writePreference',
+]);
 
 export interface CallRecord {
   name: MemberName;
@@ -94,14 +101,6 @@ export class RouteError extends Error {}
 
 interface UserPos extends Spot {
   bearing: number;
-}
-
-interface SavedEntry {
-  id: string;
-  tag?: string;
-  name?: string;
-  location?: { latitude: number; longitude: number; floor: number };
-  guideID: number;
 }
 
 interface Persisted {
@@ -298,10 +297,14 @@ export class SimCore {
   private async restore(): Promise<void> {
     const saved = await readJson<Persisted>(this.storage, `${this.prefix}state`);
     if (saved && typeof saved === 'object') {
+      // Damaged saved places are left out; the next write stores the clean list.
+      const places = cleanSavedPlaces(saved.saved);
+      if (places.dropped > 0)
+        console.warn(`[${new Date().toISOString()}, QuindelSim]: dropped ${places.dropped} damaged saved place(s)`);
       this.state = {
         prefs: saved.prefs && typeof saved.prefs === 'object' ? saved.prefs : {},
         account: saved.account && typeof saved.account === 'object' ? saved.account : { deleted: false, changes: {} },
-        saved: saved.saved && typeof saved.saved === 'object' ? saved.saved : {},
+        saved: places.saved,
         firstStartDone: !!saved.firstStartDone,
         counter: isNum(saved.counter) ? saved.counter : 0,
       };
@@ -393,10 +396,38 @@ export class SimCore {
     }
     if (c?.override) return c.override(...args);
     await this.ready;
-    await this.wait(c?.delay ?? this.dataLatency);
+    const latency = c?.delay ?? this.dataLatency;
+    await (WRITE_MEMBERS.has(name) && latency !== 'never' ? this.writeWait(latency) : this.wait(latency));
     if (c && 'resolveWith' in c && c.resolveWith) return clone(c.resolveWith.value);
     const result = await this.impls[name](...args);
     return withMedia(result);
+  }
+
+  private pendingWrites = new Set<() => void>();
+
+  /** The bridge latency before a write; `flushWrites` cuts it short. */
+  private writeWait(ms: number): Promise<void> {
+    if (ms <= 0) return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      const done = () => {
+        this.pendingWrites.delete(done);
+        this.scheduler.clearTimeout(timer);
+        resolve();
+      };
+      const timer = this.scheduler.setTimeout(done, ms);
+      this.pendingWrites.add(done);
+    });
+  }
+
+  /**
+   * Carries out the writes still on their way through the bridge latency, as a
+   * native Core would when the page is hidden or closed. Their storage writes
+   * follow within the same turn: resolve it before the page goes.
+   */
+  flushWrites(): Promise<void> {
+    const waiting = [...this.pendingWrites];
+    waiting.forEach((done) => done());
+    return Promise.resolve();
   }
 
   private wait(ms: Latency): Promise<void> {

@@ -1,4 +1,5 @@
 import { dist, project } from './geo';
+import { GuideDataError } from './schema';
 
 export type TransitionType = 'elevator' | 'escalator' | 'steps' | 'hill';
 
@@ -68,8 +69,19 @@ interface RawEdge {
 
 const SNAP = 0.5;
 
+/** The files the graph's inputs came from, so that a failure can name them. */
+export interface GraphSources {
+  transitions: string;
+  anchors: string;
+}
+
 /** Builds the walking graph: walkways, the doors and transition ends hooked onto them, and the rides between floors. */
-export function buildGraph(walkways: WalkwayInput[], transitions: TransitionInput[], anchors: AnchorInput[]): Graph {
+export function buildGraph(
+  walkways: WalkwayInput[],
+  transitions: TransitionInput[],
+  anchors: AnchorInput[],
+  sources: GraphSources = { transitions: 'walkways.json', anchors: 'destinations.json' },
+): Graph {
   const ids: string[] = [];
   const names: string[] = [];
   const tags: (string | null)[] = [];
@@ -116,10 +128,10 @@ export function buildGraph(walkways: WalkwayInput[], transitions: TransitionInpu
     edges.push({ a, b, cost: d, kind: WALK, trans: -1 }, { a: b, b: a, cost: d, kind: WALK, trans: -1 });
   };
 
-  const hookOn = (node: number) => {
+  const hookOn = (node: number, file: string, field: string) => {
     const f = fs[node];
     const list = segsByFloor.get(f);
-    if (!list) throw new Error(`Guide data: nothing to walk on floor ${f} for "${ids[node]}"`);
+    if (!list) throw new GuideDataError(`Guide data ${file}: field "${field}": nothing to walk on floor ${f} for "${ids[node]}"`);
     let best = -1;
     let bp = { x: 0, y: 0, t: 0, d: Infinity };
     for (const si of list) {
@@ -146,9 +158,9 @@ export function buildGraph(walkways: WalkwayInput[], transitions: TransitionInpu
   for (const t of transitions) {
     const ti = transList.length;
     transList.push({ id: t.id, name: t.name, type: t.type, radius: t.radius });
-    const ends = t.ends.map((e) => {
+    const ends = t.ends.map((e, k) => {
       const n = addNode(`${t.id}@${e.floor}`, t.name, '', e.x, e.y, e.floor);
-      hookOn(n);
+      hookOn(n, sources.transitions, `transitions.${ti}.ends.${k}.floor`);
       return n;
     });
     const kind = KIND_OF[t.type];
@@ -168,10 +180,10 @@ export function buildGraph(walkways: WalkwayInput[], transitions: TransitionInpu
       }
     }
   }
-  for (const a of anchors) {
+  anchors.forEach((a, i) => {
     const n = addNode(a.id, a.name, a.tag, a.x, a.y, a.floor);
-    hookOn(n);
-  }
+    hookOn(n, sources.anchors, `${i}.floor`);
+  });
 
   const segments = new Map<number, number[]>();
   for (const s of segs) {
