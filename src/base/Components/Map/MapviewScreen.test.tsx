@@ -2,7 +2,8 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { StyleSheet } from 'react-native';
-import { MapviewScreen, PANELS, type MapviewScreenProps } from './MapviewScreen';
+import { MapviewScreen, PANELS, mapButtonsTop, type MapviewScreenProps } from './MapviewScreen';
+import type { ContentType } from '../../controller/nav/ContentTypes';
 import { store } from '../../store/configureStore';
 import ContextEventHub from '../../../platform/event-hub';
 import { setPlatformOverride } from '../../../platform/device/platform';
@@ -135,14 +136,14 @@ describe('panel factory', () => {
     expect(s.headerHeight).toBe(150);
   });
 
-  it('keys an asset panel by its alias alone, every other panel anew', () => {
+  it.each([
+    ['ASSET_DETAILS', { asset: { assetAlias: 'a' } }],
+    ['DESTINATION_CONTENT', { tag: 'MRV00001' }],
+    ['GUIDE_CONTENT', {}],
+  ])('builds a new %s panel instance each time, even for the same content', (type, param) => {
     const s = screenFor();
-    const asset = (alias: string) =>
-      s.getContentView({ screen: 'ASSET_DETAILS', asset: { assetAlias: alias } }, 'ASSET_DETAILS')!.key;
-    expect(asset('a')).toBe('a');
-    expect(asset('a')).toBe(asset('a'));
-    const home = () => s.getContentView({ screen: 'GUIDE_CONTENT' }, 'GUIDE_CONTENT')!.key;
-    expect(home()).not.toBe(home());
+    const key = () => s.getContentView({ screen: type, ...param }, type as ContentType)!.key;
+    expect(key()).not.toBe(key());
   });
 
   it('hands the route panel its route and an Android offset from the measured root', () => {
@@ -205,7 +206,7 @@ describe('layout', () => {
     expect(screen.queryByTestId('native-map')).toBeNull();
   });
 
-  it('moves the button columns down for the welcome banner and the route panel only', () => {
+  it('moves the button columns down for the welcome banner and the route panel, never under the banner', () => {
     const { screenOf } = renderScreen({ showWelcomeBanner: true });
     expect(top('compass')).toBe(166);
     const s = screenOf();
@@ -213,12 +214,24 @@ describe('layout', () => {
       s.currentContentView = { getType: () => 'DESTINATION_CONTENT', offsetTop: () => 0 } as never;
       s.forceUpdate();
     });
-    expect(top('compass')).toBe(100);
+    // The banner covers 0 to 122: the centre button ("Resume navigation") and the compass start below it.
+    expect(top('compass')).toBe(134);
+    expect(top('center')).toBe(134);
     act(() => {
       s.currentContentView = { getType: () => 'NAVIGATION_CONTENT', offsetTop: () => 0 } as never;
       s.forceUpdate();
     });
     expect(top('center')).toBe(166);
+  });
+
+  it.each([
+    [100, false, 0, 100],
+    [100, true, 0, 134],
+    [100, true, 44, 178],
+    [166, true, 0, 166],
+    [166, true, 44, 178],
+  ])('starts a column that usually starts at %p (banner %p, inset %p) at %p', (usual, banner, inset, expected) => {
+    expect(mapButtonsTop(usual, banner, inset)).toBe(expected);
   });
 
   it('hides the map controls from the screen reader while a sheet is open', () => {

@@ -1,4 +1,4 @@
-import { createRef, useContext, type ComponentType, type ReactElement } from 'react';
+import { cloneElement, createRef, useContext, type ComponentType, type ReactElement } from 'react';
 import { Dimensions, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { connect } from 'react-redux';
 import { useSharedValue } from 'react-native-reanimated';
@@ -167,8 +167,9 @@ export const PANELS: Partial<Record<ContentType, PanelLook>> = {
   },
   [ContentTypes.ASSET_DETAILS]: {
     panel: AssetDetails as AnyComponent,
-    // The same asset keeps its panel instance.
-    key: (p) => String(p.asset?.assetAlias),
+    // A new instance on every opening, even of the same asset: a kept instance
+    // would keep the sheet that the last switch took away below the screen.
+    key: (p) => `puv_asset_${String(p.asset?.assetAlias)}${rnd()}`,
     header: [105, 105],
     offsetTop: () => 260,
     bar: [0, 0],
@@ -195,6 +196,18 @@ async function callManager(name: string): Promise<void> {
   } catch (e) {
     log(`${name} failed: ${String(e)}`);
   }
+}
+
+/** Height of the welcome banner below the top inset. */
+export const WELCOME_BANNER_HEIGHT = 122;
+const BELOW_BANNER_GAP = 12;
+
+/**
+ * Where the map button columns start: at the panel's usual place, but never
+ * under the welcome banner, whose card takes the presses meant for them.
+ */
+export function mapButtonsTop(usual: number, bannerShown: boolean, insetsTop: number): number {
+  return bannerShown ? Math.max(usual, insetsTop + WELCOME_BANNER_HEIGHT + BELOW_BANNER_GAP) : usual;
 }
 
 type ScreenState = AbstractMapViewState;
@@ -258,6 +271,15 @@ export class MapviewScreen extends AbstractMapView<MapviewScreenProps, ScreenSta
     return <Panel key={look.key(param)} {...props} />;
   }
 
+  protected relayoutContentView(element: ReactElement): ReactElement {
+    const look = this.screen ? PANELS[this.screen] : undefined;
+    if (!look) return element;
+    return cloneElement(element as ReactElement<Record<string, unknown>>, {
+      rootHeight: this.state.rootHeight,
+      offsetTop: look.offsetTop(this),
+    });
+  }
+
   _errorMessage(): string | undefined {
     return this.props.error ? tt('check_internet_message') : undefined;
   }
@@ -308,7 +330,11 @@ export class MapviewScreen extends AbstractMapView<MapviewScreenProps, ScreenSta
       this.props.showWelcomeBanner === true &&
       current !== ContentTypes.DESTINATION_CONTENT &&
       current !== ContentTypes.TOUR_DETAILS;
-    const top = bannerRoom || current === ContentTypes.NAVIGATION_CONTENT ? 166 : 100;
+    const top = mapButtonsTop(
+      bannerRoom || current === ContentTypes.NAVIGATION_CONTENT ? 166 : 100,
+      this.props.showWelcomeBanner === true,
+      this.props.insets?.top ?? 0,
+    );
     const {
       subComponentsAvailableForScreenReader: reachable,
       floorPickerScreenTrap,

@@ -530,19 +530,26 @@ export default abstract class AbstractMapView<
 
   // ---- dimensions -----------------------------------------------------------
 
+  /**
+   * A re-layout keeps the panel that is shown: a phone browser changes the
+   * window height whenever its address bar collapses, and building the panel
+   * anew would end a running guidance and drop whatever the panel holds.
+   * Only the layout values follow the new size.
+   */
   private onDimensionsChange = ({ screen }: { screen: { height: number } }): void => {
-    this.headerHeight = 150;
     this.windowHeight = Dimensions.get('window').height;
     this.statusBarHeight = androidStatusBarHeight();
-    this.contentView = null;
-    this.hadInitialNavigation = false;
-    this.setState({ rootHeight: screen.height } as Pick<S, 'rootHeight'>);
-    this.executeAction(() => {
-      const action = requestedPanel(this.routeParams());
-      this.contentView = action ? this.getContentView(action, action.screen) : null;
-      if (this.mounted) this.forceUpdate();
+    this.setState({ rootHeight: screen.height } as Pick<S, 'rootHeight'>, () => {
+      if (!this.mounted || !this.contentView) return;
+      this.contentView = this.relayoutContentView(this.contentView);
+      this.forceUpdate();
     });
   };
+
+  /** The shown panel element with its layout values brought up to date; its identity stays. */
+  protected relayoutContentView(element: ReactElement): ReactElement {
+    return element;
+  }
 
   // ---- search bar and top layer ---------------------------------------------
 
