@@ -142,7 +142,7 @@ describe('panel factory', () => {
     ['GUIDE_CONTENT', {}],
   ])('builds a new %s panel instance each time, even for the same content', (type, param) => {
     const s = screenFor();
-    const key = () => s.getContentView({ screen: type, ...param }, type as ContentType)!.key;
+    const key = () => s.getContentView({ screen: type as ContentType, ...param }, type as ContentType)!.key;
     expect(key()).not.toBe(key());
   });
 

@@ -1,7 +1,8 @@
 import { Component, type ComponentType, type ReactElement, type ReactNode } from 'react';
-import { BackHandler, Dimensions, StatusBar, StyleSheet, type NativeEventSubscription } from 'react-native';
+import { Dimensions, StatusBar, StyleSheet } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
+import backButton, { type BackPressSubscription } from '../../../../platform/back-button';
 import ContextEventHub from '../../../../platform/event-hub';
 import type { ContextEventSubscription } from '../../../../platform/event-hub';
 import { isAndroid, isIOS } from '../../../../platform/device/platform';
@@ -174,7 +175,7 @@ export default abstract class AbstractMapView<
   private hubSubscription: ContextEventSubscription | undefined;
   private unsubscribeNavigation: (() => void) | undefined;
   private dimensionSubscription: { remove(): void } | undefined;
-  private backHandler: NativeEventSubscription | undefined;
+  private backHandler: BackPressSubscription | undefined;
   private lastHandledParams: unknown = undefined;
 
   constructor(props: P) {
@@ -195,7 +196,7 @@ export default abstract class AbstractMapView<
     activateKeepAwakeAsync(KEEP_AWAKE_TAG).catch(() => {});
     PopoverController.shared.setActionRouter(this);
     if (isAndroid()) {
-      this.backHandler = BackHandler.addEventListener('hardwareBackPress', this.handleBackButtonClick);
+      this.backHandler = backButton.addEventListener(this.handleBackButtonClick);
     }
     this.searchBarProps = this.defaultSearchBarProps();
     // A navigation that mounted the screen with a panel request is taken like any later one.
