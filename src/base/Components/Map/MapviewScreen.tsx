@@ -210,6 +210,39 @@ export function mapButtonsTop(usual: number, bannerShown: boolean, insetsTop: nu
   return bannerShown ? Math.max(usual, insetsTop + WELCOME_BANNER_HEIGHT + BELOW_BANNER_GAP) : usual;
 }
 
+/** The search bar's lower edge below the top inset, where no banner is shown. */
+export const SEARCH_BAR_COVER = 56;
+/** The route panel's top header (dialog or carousel) below the top inset. */
+export const ROUTE_HEADER_COVER = 120;
+
+/** Panels that move the map's focal point themselves while they are shown. */
+const OWN_PIVOT = new Set<ContentType>([
+  ContentTypes.CATEGORY_CONTENT,
+  ContentTypes.ASSET_DETAILS,
+  ContentTypes.LOCATION_SHARE,
+]);
+
+/** How far down the top layer covers the map for a panel: the banner, the route header or the search bar. */
+export function topCover(type: ContentType | null, bannerShown: boolean, insetsTop: number): number {
+  if (type === ContentTypes.NAVIGATION_CONTENT) return insetsTop + ROUTE_HEADER_COVER;
+  const banner = type ? PANELS[type]?.banner : undefined;
+  // A panel that gives no banner values shows the banner while it is on.
+  const bannerVisible = bannerShown && (banner === undefined || banner[0] > 0);
+  return insetsTop + (bannerVisible ? WELCOME_BANNER_HEIGHT : SEARCH_BAR_COVER);
+}
+
+/**
+ * The map's focal point (the vertical `setPivot` value, a fraction of half the
+ * view) that puts what the camera centres on in the middle of the strip
+ * between the top layer and the sheet's top edge.
+ */
+export function uncoveredPivot(viewHeight: number, top: number, sheetTop: number): number {
+  if (!(viewHeight > 0) || !Number.isFinite(top) || !Number.isFinite(sheetTop)) return 0;
+  const bottom = Math.max(0, viewHeight - Math.min(viewHeight, sheetTop));
+  const y = -(bottom - top) / viewHeight;
+  return Math.round(Math.max(-1, Math.min(1, y)) * 1000) / 1000;
+}
+
 type ScreenState = AbstractMapViewState;
 
 /** The map screen: map, buttons, top layer with the search bar and one panel. */
@@ -246,8 +279,14 @@ export class MapviewScreen extends AbstractMapView<MapviewScreenProps, ScreenSta
     const Panel = look.panel;
     const props: ContentViewProps & Record<string, unknown> = {
       rootHeight: this.state.rootHeight,
-      onPullUpViewOpen: () => this.setState({ pullUpViewEnabled: true }),
-      onPullUpViewClosed: () => this.setState({ pullUpViewEnabled: false }),
+      onPullUpViewOpen: () => {
+        this.setState({ pullUpViewEnabled: true });
+        this.updateCameraPivot();
+      },
+      onPullUpViewClosed: () => {
+        this.setState({ pullUpViewEnabled: false });
+        this.updateCameraPivot();
+      },
       animationProgress: this.props.animationValue,
       slideAnimationValue: this.props.slideAnimationValue,
       animateOut: this.props.animateOut,
@@ -269,6 +308,43 @@ export class MapviewScreen extends AbstractMapView<MapviewScreenProps, ScreenSta
       ...look.extra?.(param, this),
     };
     return <Panel key={look.key(param)} {...props} />;
+  }
+
+  private lastPivot: number | null = null;
+
+  /**
+   * Keeps the camera's focal point in the part of the map that the top layer
+   * and the resting sheet leave free, so the visitor's position (and what a
+   * following camera centres on) is seen. Panels that set the focal point
+   * themselves keep theirs.
+   */
+  updateCameraPivot(): void {
+    const type = this.currentType() ?? this.screen;
+    if (!type || OWN_PIVOT.has(type)) {
+      this.lastPivot = null;
+      return;
+    }
+    const sheetTop = this.props.animationValue?.value;
+    const y = uncoveredPivot(
+      this.state.rootHeight,
+      topCover(type, this.props.showWelcomeBanner === true, this.props.insets?.top ?? 0),
+      typeof sheetTop === 'number' ? sheetTop : this.state.rootHeight,
+    );
+    if (this.lastPivot !== null && Math.abs(this.lastPivot - y) < 0.002) return;
+    this.lastPivot = y;
+    const setPivot = (MapviewManager as unknown as Record<string, unknown>).setPivot;
+    if (typeof setPivot !== 'function') return;
+    Promise.resolve()
+      .then(() => (setPivot as (x: number, y: number) => Promise<unknown>)(0, y))
+      .catch((e) => {
+        // The map was not ready: try again at the next rest of the sheet.
+        this.lastPivot = null;
+        log(`setPivot failed: ${String(e)}`);
+      });
+  }
+
+  componentDidUpdate(previous: MapviewScreenProps): void {
+    if (previous.showWelcomeBanner !== this.props.showWelcomeBanner) this.updateCameraPivot();
   }
 
   protected relayoutContentView(element: ReactElement): ReactElement {
