@@ -178,6 +178,9 @@ exports.run = async ({ page, baseUrl, screenshotDir }) => {
   if (after >= blue) throw new Error('the route stayed after ROUTE_CANCELED');
 
   // With the camera held to the guide's area, a move far outside stops at its edge.
+  // The map screen moves the focal point off the middle to clear its sheet; put it back
+  // so that the camera's centre is drawn in the middle of the view.
+  await op('setPivot', 0, 0);
   await op('limitToLocalBounds', true);
   const [[, ], [east, north]] = guide.bounds;
   await op('moveTo', { latitude: north + 0.05, longitude: east + 0.05, floor: shown }, false);

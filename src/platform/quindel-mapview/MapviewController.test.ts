@@ -181,6 +181,28 @@ describe('following the user', () => {
     expect(published('MAP_FOLLOW_USER_CHANGED')).toEqual([{ newState: 'YES' }, { newState: 'NO' }]);
   });
 
+  it('the first fix brings the visitor into view on their floor, without following; later fixes leave the camera', () => {
+    mount();
+    const start = layer.camera.center;
+    ContextEventHub.emitContextEvent('USER_POSITION_UPDATED', { location: onFloor(1, 2), bearing: 0 });
+    expect(layer.floor?.numeric).toBe(1);
+    expect(layer.camera.center).toEqual(roomCentre(2));
+    expect(layer.camera.center).not.toEqual(start);
+    ContextEventHub.emitContextEvent('USER_POSITION_UPDATED', { location: onFloor(1, 0), bearing: 0 });
+    expect(layer.camera.center).toEqual(roomCentre(2));
+    expect(published('MAP_FOLLOW_USER_CHANGED')).toEqual([]);
+  });
+
+  it.each([
+    ['a pan', () => layer.pan(roomCentre(0))],
+    ['a camera move of the app', () => map.operations.moveTo!(onFloor(0, 0), false)],
+  ])('after %s the first fix leaves the camera where it is', async (_what, place) => {
+    mount();
+    await place();
+    ContextEventHub.emitContextEvent('USER_POSITION_UPDATED', { location: onFloor(0, 2), bearing: 0 });
+    expect(layer.camera.center).toEqual(roomCentre(0));
+  });
+
   it('a floor picked away from the user ends following, so the next position does not flip it back', async () => {
     const ops = mount();
     ContextEventHub.emitContextEvent('USER_POSITION_UPDATED', { location: onFloor(0, 0), bearing: 0 });

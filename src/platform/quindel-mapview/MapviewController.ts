@@ -96,6 +96,12 @@ export class MapviewController {
   private options: ViewOptions = { zoom: 18, zoomMin: 15, zoomMax: 20 };
   /** The guide the camera was placed for, so a guide that arrives late still gets centred. */
   private placedFor: number | null = null;
+  /**
+   * The app or the user has placed the camera since the view came: the first
+   * fix then leaves it where it is. Until then the first fix brings the
+   * visitor into view, as the native map does.
+   */
+  private cameraPlaced = false;
 
   /**
    * Listens from the start, not from the first mount: positions, floors and
@@ -124,6 +130,7 @@ export class MapviewController {
     this.options = options;
     const zoom = clamp(options.zoom, options.zoomMin, options.zoomMax);
     this.placedFor = this.guide ? (this.guide as GuideMapData).guideId : null;
+    this.cameraPlaced = !!options.center;
     layer.start(this.handlers(layer), {
       center: options.center ?? this.guideCenter() ?? { latitude: 0, longitude: 0 },
       zoom,
@@ -269,6 +276,7 @@ export class MapviewController {
           const floor = this.shownFloor !== null && this.floors.has(this.shownFloor) ? this.shownFloor : this.startFloor();
           this.shownFloor = null;
           this.showFloor(floor, true);
+          this.placeOnFirstFix();
         }
         this.redrawMarkers();
         this.maybeComplete();
@@ -279,7 +287,11 @@ export class MapviewController {
         ContextEventHub.emitContextEvent(MapviewEvents.MAP_LONGPRESS, { ...at, floor: this.shownFloor });
       },
       onRotate: (rotation) => live() && ContextEventHub.emitContextEvent(MapviewEvents.MAP_ROTATED, { bearing: rotation }),
-      onUserPan: () => live() && this.setFollowing(false),
+      onUserPan: () => {
+        if (!live()) return;
+        this.cameraPlaced = true;
+        this.setFollowing(false);
+      },
       onFloorDrawn: () => {},
       onWarning: (message) => warn(message),
     };
@@ -389,7 +401,7 @@ export class MapviewController {
         if (this.following) {
           if (this.floors.has(loc.floor)) this.switchFloor(loc.floor);
           this.layer?.moveCamera({ center: loc }, true);
-        }
+        } else this.placeOnFirstFix();
         this.redrawMarkers();
         break;
       }
@@ -458,9 +470,20 @@ export class MapviewController {
     return tag;
   }
 
+  /** The first position the map learns brings the camera to the visitor, unless it was placed already. */
+  private placeOnFirstFix(): void {
+    const layer = this.layer;
+    const loc = this.user?.location;
+    if (this.cameraPlaced || !loc || !layer || !this.layerLoaded || !this.floors.has(loc.floor)) return;
+    this.cameraPlaced = true;
+    this.switchFloor(loc.floor);
+    layer.moveCamera({ center: loc }, false);
+  }
+
   /** Centres on a location and shows its floor; a camera move ends following. */
   private goTo(loc: MapLocation, animated: boolean): void {
     const layer = this.need();
+    this.cameraPlaced = true;
     this.setFollowing(false);
     this.switchFloor(loc.floor);
     layer.moveCamera({ center: loc }, animated);
@@ -473,6 +496,7 @@ export class MapviewController {
     }),
     centerPosition: op(() => {
       const layer = this.need();
+      this.cameraPlaced = true;
       this.setFollowing(true);
       if (this.user) {
         if (this.floors.has(this.user.location.floor)) this.switchFloor(this.user.location.floor);

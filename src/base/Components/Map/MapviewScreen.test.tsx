@@ -2,7 +2,16 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { StyleSheet } from 'react-native';
-import { MapviewScreen, PANELS, type MapviewScreenProps } from './MapviewScreen';
+import {
+  MapviewScreen,
+  PANELS,
+  mapButtonsTop,
+  topCover,
+  uncoveredPivot,
+  type MapviewScreenProps,
+} from './MapviewScreen';
+import { MapviewManager } from '../../bridge/Mapview';
+import type { ContentType } from '../../controller/nav/ContentTypes';
 import { store } from '../../store/configureStore';
 import ContextEventHub from '../../../platform/event-hub';
 import { setPlatformOverride } from '../../../platform/device/platform';
@@ -33,7 +42,11 @@ jest.mock('../../bridge/Mapview', () => {
     __esModule: true,
     Mapview: () => <V testID="native-map" />,
     EventTypes: jest.requireActual('../../bridge/Mapview').EventTypes,
-    MapviewManager: { removeDefaultMarker: jest.fn(async () => {}), centerPosition: jest.fn(async () => {}) },
+    MapviewManager: {
+      removeDefaultMarker: jest.fn(async () => {}),
+      centerPosition: jest.fn(async () => {}),
+      setPivot: jest.fn(async () => {}),
+    },
   };
 });
 // The buttons and the search bar draw a marker each, with the properties they were given.
@@ -135,14 +148,14 @@ describe('panel factory', () => {
     expect(s.headerHeight).toBe(150);
   });
 
-  it('keys an asset panel by its alias alone, every other panel anew', () => {
+  it.each([
+    ['ASSET_DETAILS', { asset: { assetAlias: 'a' } }],
+    ['DESTINATION_CONTENT', { tag: 'MRV00001' }],
+    ['GUIDE_CONTENT', {}],
+  ])('builds a new %s panel instance each time, even for the same content', (type, param) => {
     const s = screenFor();
-    const asset = (alias: string) =>
-      s.getContentView({ screen: 'ASSET_DETAILS', asset: { assetAlias: alias } }, 'ASSET_DETAILS')!.key;
-    expect(asset('a')).toBe('a');
-    expect(asset('a')).toBe(asset('a'));
-    const home = () => s.getContentView({ screen: 'GUIDE_CONTENT' }, 'GUIDE_CONTENT')!.key;
-    expect(home()).not.toBe(home());
+    const key = () => s.getContentView({ screen: type as ContentType, ...param }, type as ContentType)!.key;
+    expect(key()).not.toBe(key());
   });
 
   it('hands the route panel its route and an Android offset from the measured root', () => {
@@ -205,7 +218,7 @@ describe('layout', () => {
     expect(screen.queryByTestId('native-map')).toBeNull();
   });
 
-  it('moves the button columns down for the welcome banner and the route panel only', () => {
+  it('moves the button columns down for the welcome banner and the route panel, never under the banner', () => {
     const { screenOf } = renderScreen({ showWelcomeBanner: true });
     expect(top('compass')).toBe(166);
     const s = screenOf();
@@ -213,12 +226,24 @@ describe('layout', () => {
       s.currentContentView = { getType: () => 'DESTINATION_CONTENT', offsetTop: () => 0 } as never;
       s.forceUpdate();
     });
-    expect(top('compass')).toBe(100);
+    // The banner covers 0 to 122: the centre button ("Resume navigation") and the compass start below it.
+    expect(top('compass')).toBe(134);
+    expect(top('center')).toBe(134);
     act(() => {
       s.currentContentView = { getType: () => 'NAVIGATION_CONTENT', offsetTop: () => 0 } as never;
       s.forceUpdate();
     });
     expect(top('center')).toBe(166);
+  });
+
+  it.each([
+    [100, false, 0, 100],
+    [100, true, 0, 134],
+    [100, true, 44, 178],
+    [166, true, 0, 166],
+    [166, true, 44, 178],
+  ])('starts a column that usually starts at %p (banner %p, inset %p) at %p', (usual, banner, inset, expected) => {
+    expect(mapButtonsTop(usual, banner, inset)).toBe(expected);
   });
 
   it('hides the map controls from the screen reader while a sheet is open', () => {
@@ -227,5 +252,50 @@ describe('layout', () => {
     act(() => screenOf().setState({ pullUpViewEnabled: true }));
     expect(screen.getByTestId('compass').props.screenReaderAvailable).toBe(false);
     expect(screen.getByTestId('location').props.screenReaderAvailable).toBe(false);
+  });
+});
+
+describe('camera focal point', () => {
+  it.each([
+    // view height, top cover, sheet top edge, pivot
+    [860, 122, 430, -0.358],
+    [860, 56, 860 - 120, -0.074],
+    [860, 120, 860 - 92, 0.033],
+    [860, 56, 2000, 0.065],
+    [860, 56, 0, -0.935],
+    [0, 56, 400, 0],
+  ])('in a view %p high, with the top covered to %p and the sheet at %p, is %p', (h, top, sheet, y) => {
+    expect(uncoveredPivot(h, top, sheet)).toBe(y);
+  });
+
+  it.each([
+    ['GUIDE_CONTENT', true, 0, 122],
+    ['GUIDE_CONTENT', false, 0, 56],
+    ['DESTINATION_CONTENT', true, 24, 146],
+    ['TOUR_CONTENT', true, 0, 56],
+    ['LONG_PRESS_MENU', true, 0, 122],
+    ['NAVIGATION_CONTENT', true, 24, 144],
+  ] as const)('%s with the banner %p and inset %p is covered down to %p', (type, banner, inset, cover) => {
+    expect(topCover(type, banner, inset)).toBe(cover);
+  });
+
+  it('is set when a sheet comes to rest, once per value, and left to the panels that set their own', async () => {
+    const setPivot = (MapviewManager as unknown as { setPivot: jest.Mock }).setPivot;
+    setPivot.mockClear();
+    const { screenOf } = renderScreen({ animationValue: { value: 430 } as never });
+    const s = screenOf();
+    act(() => s.setState({ rootHeight: 860 }));
+    const rest = (panel: { props: unknown }, how: 'onPullUpViewClosed' | 'onPullUpViewOpen') =>
+      act(() => (panel.props as Record<typeof how, () => void>)[how]());
+    const home = s.getContentView({ screen: 'GUIDE_CONTENT' }, 'GUIDE_CONTENT')!;
+    rest(home, 'onPullUpViewClosed');
+    rest(home, 'onPullUpViewOpen');
+    await act(async () => {});
+    // The strip between the search bar (56) and the sheet (430) of an 860 high map.
+    expect(setPivot.mock.calls).toEqual([[0, -0.435]]);
+    const category = s.getContentView({ screen: 'CATEGORY_CONTENT', category: { id: 1 } }, 'CATEGORY_CONTENT')!;
+    rest(category, 'onPullUpViewClosed');
+    await act(async () => {});
+    expect(setPivot).toHaveBeenCalledTimes(1);
   });
 });

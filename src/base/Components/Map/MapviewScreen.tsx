@@ -1,4 +1,4 @@
-import { createRef, useContext, type ComponentType, type ReactElement } from 'react';
+import { cloneElement, createRef, useContext, type ComponentType, type ReactElement } from 'react';
 import { Dimensions, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { connect } from 'react-redux';
 import { useSharedValue } from 'react-native-reanimated';
@@ -167,8 +167,9 @@ export const PANELS: Partial<Record<ContentType, PanelLook>> = {
   },
   [ContentTypes.ASSET_DETAILS]: {
     panel: AssetDetails as AnyComponent,
-    // The same asset keeps its panel instance.
-    key: (p) => String(p.asset?.assetAlias),
+    // A new instance on every opening, even of the same asset: a kept instance
+    // would keep the sheet that the last switch took away below the screen.
+    key: (p) => `puv_asset_${String(p.asset?.assetAlias)}${rnd()}`,
     header: [105, 105],
     offsetTop: () => 260,
     bar: [0, 0],
@@ -195,6 +196,51 @@ async function callManager(name: string): Promise<void> {
   } catch (e) {
     log(`${name} failed: ${String(e)}`);
   }
+}
+
+/** Height of the welcome banner below the top inset. */
+export const WELCOME_BANNER_HEIGHT = 122;
+const BELOW_BANNER_GAP = 12;
+
+/**
+ * Where the map button columns start: at the panel's usual place, but never
+ * under the welcome banner, whose card takes the presses meant for them.
+ */
+export function mapButtonsTop(usual: number, bannerShown: boolean, insetsTop: number): number {
+  return bannerShown ? Math.max(usual, insetsTop + WELCOME_BANNER_HEIGHT + BELOW_BANNER_GAP) : usual;
+}
+
+/** The search bar's lower edge below the top inset, where no banner is shown. */
+export const SEARCH_BAR_COVER = 56;
+/** The route panel's top header (dialog or carousel) below the top inset. */
+export const ROUTE_HEADER_COVER = 120;
+
+/** Panels that move the map's focal point themselves while they are shown. */
+const OWN_PIVOT = new Set<ContentType>([
+  ContentTypes.CATEGORY_CONTENT,
+  ContentTypes.ASSET_DETAILS,
+  ContentTypes.LOCATION_SHARE,
+]);
+
+/** How far down the top layer covers the map for a panel: the banner, the route header or the search bar. */
+export function topCover(type: ContentType | null, bannerShown: boolean, insetsTop: number): number {
+  if (type === ContentTypes.NAVIGATION_CONTENT) return insetsTop + ROUTE_HEADER_COVER;
+  const banner = type ? PANELS[type]?.banner : undefined;
+  // A panel that gives no banner values shows the banner while it is on.
+  const bannerVisible = bannerShown && (banner === undefined || banner[0] > 0);
+  return insetsTop + (bannerVisible ? WELCOME_BANNER_HEIGHT : SEARCH_BAR_COVER);
+}
+
+/**
+ * The map's focal point (the vertical `setPivot` value, a fraction of half the
+ * view) that puts what the camera centres on in the middle of the strip
+ * between the top layer and the sheet's top edge.
+ */
+export function uncoveredPivot(viewHeight: number, top: number, sheetTop: number): number {
+  if (!(viewHeight > 0) || !Number.isFinite(top) || !Number.isFinite(sheetTop)) return 0;
+  const bottom = Math.max(0, viewHeight - Math.min(viewHeight, sheetTop));
+  const y = -(bottom - top) / viewHeight;
+  return Math.round(Math.max(-1, Math.min(1, y)) * 1000) / 1000;
 }
 
 type ScreenState = AbstractMapViewState;
@@ -233,8 +279,14 @@ export class MapviewScreen extends AbstractMapView<MapviewScreenProps, ScreenSta
     const Panel = look.panel;
     const props: ContentViewProps & Record<string, unknown> = {
       rootHeight: this.state.rootHeight,
-      onPullUpViewOpen: () => this.setState({ pullUpViewEnabled: true }),
-      onPullUpViewClosed: () => this.setState({ pullUpViewEnabled: false }),
+      onPullUpViewOpen: () => {
+        this.setState({ pullUpViewEnabled: true });
+        this.updateCameraPivot();
+      },
+      onPullUpViewClosed: () => {
+        this.setState({ pullUpViewEnabled: false });
+        this.updateCameraPivot();
+      },
       animationProgress: this.props.animationValue,
       slideAnimationValue: this.props.slideAnimationValue,
       animateOut: this.props.animateOut,
@@ -256,6 +308,52 @@ export class MapviewScreen extends AbstractMapView<MapviewScreenProps, ScreenSta
       ...look.extra?.(param, this),
     };
     return <Panel key={look.key(param)} {...props} />;
+  }
+
+  private lastPivot: number | null = null;
+
+  /**
+   * Keeps the camera's focal point in the part of the map that the top layer
+   * and the resting sheet leave free, so the visitor's position (and what a
+   * following camera centres on) is seen. Panels that set the focal point
+   * themselves keep theirs.
+   */
+  updateCameraPivot(): void {
+    const type = this.currentType() ?? this.screen;
+    if (!type || OWN_PIVOT.has(type)) {
+      this.lastPivot = null;
+      return;
+    }
+    const sheetTop = this.props.animationValue?.value;
+    const y = uncoveredPivot(
+      this.state.rootHeight,
+      topCover(type, this.props.showWelcomeBanner === true, this.props.insets?.top ?? 0),
+      typeof sheetTop === 'number' ? sheetTop : this.state.rootHeight,
+    );
+    if (this.lastPivot !== null && Math.abs(this.lastPivot - y) < 0.002) return;
+    this.lastPivot = y;
+    const setPivot = (MapviewManager as unknown as Record<string, unknown>).setPivot;
+    if (typeof setPivot !== 'function') return;
+    Promise.resolve()
+      .then(() => (setPivot as (x: number, y: number) => Promise<unknown>)(0, y))
+      .catch((e) => {
+        // The map was not ready: try again at the next rest of the sheet.
+        this.lastPivot = null;
+        log(`setPivot failed: ${String(e)}`);
+      });
+  }
+
+  componentDidUpdate(previous: MapviewScreenProps): void {
+    if (previous.showWelcomeBanner !== this.props.showWelcomeBanner) this.updateCameraPivot();
+  }
+
+  protected relayoutContentView(element: ReactElement): ReactElement {
+    const look = this.screen ? PANELS[this.screen] : undefined;
+    if (!look) return element;
+    return cloneElement(element as ReactElement<Record<string, unknown>>, {
+      rootHeight: this.state.rootHeight,
+      offsetTop: look.offsetTop(this),
+    });
   }
 
   _errorMessage(): string | undefined {
@@ -308,7 +406,11 @@ export class MapviewScreen extends AbstractMapView<MapviewScreenProps, ScreenSta
       this.props.showWelcomeBanner === true &&
       current !== ContentTypes.DESTINATION_CONTENT &&
       current !== ContentTypes.TOUR_DETAILS;
-    const top = bannerRoom || current === ContentTypes.NAVIGATION_CONTENT ? 166 : 100;
+    const top = mapButtonsTop(
+      bannerRoom || current === ContentTypes.NAVIGATION_CONTENT ? 166 : 100,
+      this.props.showWelcomeBanner === true,
+      this.props.insets?.top ?? 0,
+    );
     const {
       subComponentsAvailableForScreenReader: reachable,
       floorPickerScreenTrap,

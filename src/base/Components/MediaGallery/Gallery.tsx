@@ -17,6 +17,7 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { isAndroid, isWeb } from '../../../platform/device/platform';
+import backButton, { backWhileShown } from '../../../platform/back-button';
 import MediaPlayer, { mediaUri } from '../../../platform/media-player';
 import Core from '../../bridge/Core';
 import ThemeLoader from '../../controller/ThemeLoader';
@@ -52,6 +53,8 @@ export default class Gallery extends Component<GalleryProps, GalleryState> {
   state: GalleryState = { galleries: [], viewerVisible: false, currentGalleryIndex: 0, currentImageIndex: 0 };
   private mounted = false;
   private settleTimer: ReturnType<typeof setTimeout> | null = null;
+  // The browser's Back closes the viewer, as Android's back closes the modal.
+  private back = backWhileShown(backButton, () => this._close());
 
   componentDidMount(): void {
     this.mounted = true;
@@ -69,9 +72,14 @@ export default class Gallery extends Component<GalleryProps, GalleryState> {
     }
   }
 
+  componentDidUpdate(): void {
+    this.back.update(this.state.viewerVisible);
+  }
+
   componentWillUnmount(): void {
     this.mounted = false;
     if (this.settleTimer) clearTimeout(this.settleTimer);
+    this.back.remove();
   }
 
   private _load<I>(

@@ -1,6 +1,7 @@
 import { Component, type ReactElement } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
+import backButton, { backWhileShown } from '../../../platform/back-button';
 import ContextEventHub from '../../../platform/event-hub';
 import PopoverController, { EventTypes, type PopoverContent } from '../../controller/PopoverController';
 import { buildPopover } from './DefaultPopoverBuilders';
@@ -29,6 +30,8 @@ export default class PopoverView extends Component<object, State> {
   // The card is built once for each content the controller stores, so a
   // card's own state (a crash card's one decision) lasts while it is shown.
   private built: { content: PopoverContent; card: ReactElement | null } | null = null;
+  // The browser's Back closes the card, as Android's back closes the modal.
+  private back = backWhileShown(backButton, () => this.closePopover());
 
   componentDidMount() {
     this.subscription = ContextEventHub.addEventListener(this, (type: string) => {
@@ -42,6 +45,7 @@ export default class PopoverView extends Component<object, State> {
   componentWillUnmount() {
     this.subscription?.remove();
     this.subscription = undefined;
+    this.back.remove();
   }
 
   // A card of another kind takes the place of the one on screen: the old card's
@@ -55,6 +59,7 @@ export default class PopoverView extends Component<object, State> {
   componentDidUpdate(_props: object, _state: State, swapping: boolean) {
     if (swapping) PopoverController.shared._setSwapping(false);
     this.committed = this.drawn;
+    this.back.update(this.state.isVisible && !!this.drawn);
   }
 
   showPopover = () => this.setState({ isVisible: true });

@@ -1,4 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
+import { setBackButtonService } from '../../../platform/back-button';
+import { createFakeBackButton } from '../../../platform/back-button/fake';
 import ContextEventHub from '../../../platform/event-hub';
 import PopoverController from '../../controller/PopoverController';
 import PopoverView from './PopoverView';
@@ -30,5 +32,30 @@ describe('PopoverView in the browser', () => {
     expect(screen.getByTestId('big-info-popup')).toBeTruthy();
     expect(screen.queryByTestId('info-popup')).toBeNull();
     act(() => popover.hide());
+  });
+
+  it('takes the back button first while a card is shown, and leaves it once the card is gone', async () => {
+    const back = createFakeBackButton();
+    setBackButtonService(back.service);
+    try {
+      const screenBack = jest.fn(() => true);
+      back.service.addEventListener(screenBack);
+      render(<PopoverView />);
+      await act(async () => {
+        await PopoverController.shared.show('LOW_BATTERY');
+      });
+      expect(back.handlerCount).toBe(2);
+      act(() => {
+        back.press();
+      });
+      expect(screenBack).not.toHaveBeenCalled();
+      expect(back.handlerCount).toBe(1);
+      act(() => {
+        back.press();
+      });
+      expect(screenBack).toHaveBeenCalledTimes(1);
+    } finally {
+      setBackButtonService(null);
+    }
   });
 });

@@ -95,6 +95,19 @@ describe('RouteItemScrollList', () => {
     expect(onItemSelected).toHaveBeenCalledWith(4);
   });
 
+  it('the end of its own snap to a step chosen by a button is no swipe; a swipe elsewhere during it is', () => {
+    const { ref, onItemSelected, scrollEndAt } = mount();
+    act(() => ref.current!.snapToWayPoint(1));
+    scrollEndAt(width);
+    expect(onItemSelected).not.toHaveBeenCalled();
+    act(() => ref.current!.snapToWayPoint(2));
+    scrollEndAt(3 * width);
+    expect(onItemSelected).toHaveBeenCalledWith(3);
+    // After a swipe the next movement's end counts again.
+    scrollEndAt(4 * width);
+    expect(onItemSelected).toHaveBeenLastCalledWith(4);
+  });
+
   it('a snap to the selected card moves and reports nothing; reached waypoints still update the cards', () => {
     const { ref } = mount();
     act(() => ref.current!.snapToWayPoint(3, true));

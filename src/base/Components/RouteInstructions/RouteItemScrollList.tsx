@@ -46,6 +46,9 @@ export default class RouteItemScrollList extends Component<RouteItemScrollListPr
   private subscription: ContextEventSubscription | null = null;
   private list = createRef<FlatList<RouteNode>>();
   private settleTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Where the carousel's own snap is headed; its end is no swipe of the user's. */
+  private ownSnapOffset: number | null = null;
+  private lastOffset = 0;
   private width = Dimensions.get('window').width;
 
   constructor(props: RouteItemScrollListProps) {
@@ -105,7 +108,10 @@ export default class RouteItemScrollList extends Component<RouteItemScrollListPr
     this.selectedItem = index;
     this.wasAutoSnap = automatic;
     if (isAndroid()) ContextEventHub.emitContextEvent(EventTypes.RoutingUserScrolledWaypoint, { idx: index });
-    this.list.current?.scrollToOffset({ offset: index * this.width, animated: true });
+    const offset = index * this.width;
+    // A list already there does not scroll, and no end will come to clear the mark.
+    this.ownSnapOffset = Math.abs(offset - this.lastOffset) < 1 ? null : offset;
+    this.list.current?.scrollToOffset({ offset, animated: true });
   }
 
   /** A scroll movement came to rest at this horizontal offset. */
@@ -113,18 +119,24 @@ export default class RouteItemScrollList extends Component<RouteItemScrollListPr
     if (this.count === 0) return;
     const width = this.width || 1;
     const index = this.clampIndex(Math.floor(offsetX / width));
-    if (!this.wasAutoSnap) this.props.onItemSelected?.(index);
+    // The end of the carousel's own snap is not a swipe: the step was chosen
+    // already, and choosing it again would restart the step change guard.
+    const ownSnap = this.ownSnapOffset !== null && Math.abs(offsetX - this.ownSnapOffset) < 1;
+    this.ownSnapOffset = null;
+    if (!this.wasAutoSnap && !ownSnap) this.props.onItemSelected?.(index);
     this.wasAutoSnap = false;
     ContextEventHub.emitContextEvent(EventTypes.RoutingUserScrolledWaypoint, { idx: index });
   }
 
   private onMomentumScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    this.lastOffset = e.nativeEvent.contentOffset.x;
     this._onScrollEnd(e.nativeEvent.contentOffset.x);
   };
 
   private onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    if (!isWeb()) return;
     const offset = e.nativeEvent.contentOffset.x;
+    this.lastOffset = offset;
+    if (!isWeb()) return;
     if (this.settleTimer) clearTimeout(this.settleTimer);
     this.settleTimer = setTimeout(() => {
       this.settleTimer = null;

@@ -1,5 +1,6 @@
 import { Component } from 'react';
-import { BackHandler, StyleSheet, View, type NativeEventSubscription } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import backButton, { type BackPressSubscription } from '../../../platform/back-button';
 import Loading from '../LoadingOverlay/Loading';
 
 /**
@@ -8,11 +9,11 @@ import Loading from '../LoadingOverlay/Loading';
  * route parameters.
  */
 export default class SplashScreen extends Component {
-  private backSubscription: NativeEventSubscription | undefined;
+  private backSubscription: BackPressSubscription | undefined;
 
   componentDidMount() {
     // Registered so the press is seen here, but left to the system.
-    this.backSubscription = BackHandler.addEventListener('hardwareBackPress', () => false);
+    this.backSubscription = backButton.addEventListener(() => false);
   }
 
   componentWillUnmount() {

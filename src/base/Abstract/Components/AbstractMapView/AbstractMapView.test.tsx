@@ -1,5 +1,5 @@
 import { createRef } from 'react';
-import { View } from 'react-native';
+import { Dimensions, View } from 'react-native';
 import { act, render } from '@testing-library/react-native';
 import AbstractMapView, { topLayerRanges, type AbstractMapViewProps } from './AbstractMapView';
 import ContextEventHub from '../../../../platform/event-hub';
@@ -165,6 +165,29 @@ describe('first panel', () => {
     nav.mapAvailable = true;
     act(() => jest.advanceTimersByTime(1000));
     expect(nav.navigateWithAction).not.toHaveBeenCalled();
+  });
+});
+
+describe('window re-layout', () => {
+  it('keeps the shown panel and builds nothing anew, so a running guidance goes on', () => {
+    nav.mapAvailable = true;
+    let onChange: ((e: { window: object; screen: { height: number } }) => void) | undefined;
+    const spy = jest.spyOn(Dimensions, 'addEventListener').mockImplementation(((_t: string, fn: never) => {
+      onChange = fn;
+      return { remove: jest.fn() };
+    }) as never);
+    const { map, navigate, view } = setup();
+    map.searchBarRef = { update: jest.fn() };
+    navigate({ action: { screen: 'NAVIGATION_CONTENT' } });
+    act(() => jest.advanceTimersByTime(100));
+    const shown = map.contentView;
+    act(() => onChange!({ window: {}, screen: { height: 640 } }));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(map.built).toEqual([{ screen: 'NAVIGATION_CONTENT' }]);
+    expect(map.contentView).toBe(shown);
+    expect(map.state.rootHeight).toBe(640);
+    expect(view.getByTestId('panel-NAVIGATION_CONTENT')).toBeTruthy();
+    spy.mockRestore();
   });
 });
 

@@ -1,7 +1,8 @@
 import { Component, type ComponentType, type ReactElement, type ReactNode } from 'react';
-import { BackHandler, Dimensions, StatusBar, StyleSheet, type NativeEventSubscription } from 'react-native';
+import { Dimensions, StatusBar, StyleSheet } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
+import backButton, { type BackPressSubscription } from '../../../../platform/back-button';
 import ContextEventHub from '../../../../platform/event-hub';
 import type { ContextEventSubscription } from '../../../../platform/event-hub';
 import { isAndroid, isIOS } from '../../../../platform/device/platform';
@@ -174,7 +175,7 @@ export default abstract class AbstractMapView<
   private hubSubscription: ContextEventSubscription | undefined;
   private unsubscribeNavigation: (() => void) | undefined;
   private dimensionSubscription: { remove(): void } | undefined;
-  private backHandler: NativeEventSubscription | undefined;
+  private backHandler: BackPressSubscription | undefined;
   private lastHandledParams: unknown = undefined;
 
   constructor(props: P) {
@@ -195,7 +196,7 @@ export default abstract class AbstractMapView<
     activateKeepAwakeAsync(KEEP_AWAKE_TAG).catch(() => {});
     PopoverController.shared.setActionRouter(this);
     if (isAndroid()) {
-      this.backHandler = BackHandler.addEventListener('hardwareBackPress', this.handleBackButtonClick);
+      this.backHandler = backButton.addEventListener(this.handleBackButtonClick);
     }
     this.searchBarProps = this.defaultSearchBarProps();
     // A navigation that mounted the screen with a panel request is taken like any later one.
@@ -530,19 +531,26 @@ export default abstract class AbstractMapView<
 
   // ---- dimensions -----------------------------------------------------------
 
+  /**
+   * A re-layout keeps the panel that is shown: a phone browser changes the
+   * window height whenever its address bar collapses, and building the panel
+   * anew would end a running guidance and drop whatever the panel holds.
+   * Only the layout values follow the new size.
+   */
   private onDimensionsChange = ({ screen }: { screen: { height: number } }): void => {
-    this.headerHeight = 150;
     this.windowHeight = Dimensions.get('window').height;
     this.statusBarHeight = androidStatusBarHeight();
-    this.contentView = null;
-    this.hadInitialNavigation = false;
-    this.setState({ rootHeight: screen.height } as Pick<S, 'rootHeight'>);
-    this.executeAction(() => {
-      const action = requestedPanel(this.routeParams());
-      this.contentView = action ? this.getContentView(action, action.screen) : null;
-      if (this.mounted) this.forceUpdate();
+    this.setState({ rootHeight: screen.height } as Pick<S, 'rootHeight'>, () => {
+      if (!this.mounted || !this.contentView) return;
+      this.contentView = this.relayoutContentView(this.contentView);
+      this.forceUpdate();
     });
   };
+
+  /** The shown panel element with its layout values brought up to date; its identity stays. */
+  protected relayoutContentView(element: ReactElement): ReactElement {
+    return element;
+  }
 
   // ---- search bar and top layer ---------------------------------------------
 
