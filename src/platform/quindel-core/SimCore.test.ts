@@ -344,9 +344,53 @@ describe('the walk', () => {
     t.scheduler.advance(20000);
     expect(await t.native.getUserPosition!()).toEqual(before);
     expect(t.hub.types()).not.toContain('ROUTING_FINISHED');
+  });
+
+  it('goes on with a cancelled route when the app starts it again, as if it had never paused', async () => {
+    // seconds of walking until each node is reached, and until the end
+    const timeline = async (pauseAt: number | null) => {
+      const t = await walking();
+      const reached: [number, number][] = [];
+      let walked = 0;
+      for (let s = 0; s < 400 && !t.hub.types().includes('ROUTING_FINISHED'); s++) {
+        if (s === pauseAt) {
+          t.hub.emitContextEvent('ROUTE_CANCELED', null);
+          t.scheduler.advance(30000);
+          t.hub.emitContextEvent('ROUTE_STARTED', {});
+        }
+        const from = t.hub.events.length;
+        t.scheduler.advance(1000);
+        walked++;
+        t.hub.events.slice(from).forEach((e) => e.type === 'ROUTING_WAYPOINT_REACHED' && reached.push([e.data.wayPoint, walked]));
+      }
+      return { t, reached, walked };
+    };
+    const PAUSE = 40; // past the first turn
+    const plain = await timeline(null);
+    const paused = await timeline(PAUSE);
+    const lastBefore = plain.reached.filter(([, at]) => at <= PAUSE).pop()!;
+    expect(lastBefore[0]).toBeGreaterThan(0);
+    // the app is told once where on the route the visitor stands, then every node follows as before
+    expect(paused.reached).toEqual([
+      ...plain.reached.filter(([, at]) => at <= PAUSE),
+      [lastBefore[0], PAUSE + 1],
+      ...plain.reached.filter(([, at]) => at > PAUSE),
+    ]);
+    expect(paused.walked).toBe(plain.walked);
+    expect(paused.t.hub.types().filter((x) => x === 'ROUTING_FINISHED')).toHaveLength(1);
+    expect((await paused.t.native.getUserPosition!()).location).toEqual(paused.t.nodes[paused.t.nodes.length - 1].location);
+  });
+
+  it('starts a new route from its own beginning after a cancel', async () => {
+    const t = await walking();
+    t.scheduler.advance(6000);
+    t.hub.emitContextEvent('ROUTE_CANCELED', null);
+    await t.native.getRoute2Tag!('MRV00001');
+    t.scheduler.advance(300);
+    t.hub.clear();
     t.hub.emitContextEvent('ROUTE_STARTED', {});
-    t.scheduler.advance(5000);
-    expect(await t.native.getUserPosition!()).toEqual(before);
+    t.scheduler.advance(1000);
+    expect(t.hub.events.find((e) => e.type === 'ROUTING_WAYPOINT_REACHED')?.data.wayPoint).toBe(0);
   });
 
   it('reroutes off the route: REROUTE_ISSUED, then ROUTE_UPDATED from where the walker stands', async () => {
