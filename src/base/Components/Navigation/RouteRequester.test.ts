@@ -99,7 +99,7 @@ describe('route requests', () => {
   });
 
   it('a new request counts its own refusals', async () => {
-    const toTag = jest.fn(refuse);
+    const toTag = jest.fn((_tag: string) => refuse());
     fake.reset({ getRoute2Tag: toTag });
     requestRoute(null, { tag: 'OLD00001' });
     await settle(5000);
