@@ -287,6 +287,33 @@ describe('route requests', () => {
     check(t.hub.last('MULTI_ROUTE_CALCULATED'));
   });
 
+  it('marks each floor change on the record before it, for lifts, escalators and stairs up and down', async () => {
+    const t = await opened();
+    const tags = ['MRV00016', 'MRV00009', 'MRV00003', 'MRV00008', 'MRV00019', 'MRV00017', 'MRV00035'];
+    const seen = new Set<string>();
+    for (const from of tags) {
+      for (const to of tags) {
+        if (from === to) continue;
+        await t.native.getRouteBetweenTags!(from, to);
+        t.scheduler.advance(300);
+        const nodes: RouteNode[] = t.hub.last('ROUTE_CALCULATED').waypoints;
+        nodes.forEach((a, i) => {
+          const b = nodes[i + 1];
+          if (!b || a.location.floor === b.location.floor) return;
+          expect(a.transitionType).toMatch(/^(elevator|escalator|steps|hill)$/);
+          expect([a.isElevator, a.isEscalator, a.isHill]).toEqual([
+            a.transitionType === 'elevator',
+            a.transitionType === 'escalator',
+            a.transitionType === 'hill',
+          ]);
+          if (b.location.floor === nodes[i + 2]?.location.floor) expect(b.transitionType).toBeNull();
+          seen.add(`${a.transitionType} ${b.location.floor > a.location.floor ? 'up' : 'down'}`);
+        });
+      }
+    }
+    expect([...seen].sort()).toEqual(expect.arrayContaining(['elevator down', 'elevator up', 'escalator down', 'escalator up', 'steps down', 'steps up']));
+  });
+
   it('can send transitions as flags only or without the field', async () => {
     const t = await opened();
     t.controls.transitionStyle('omitField');
