@@ -2,7 +2,10 @@ import { Component } from 'react';
 
 import ContextEventHub from '../../../platform/event-hub';
 import type { ContextEventSubscription } from '../../../platform/event-hub/types';
-import platformScreenReader, { type ScreenReaderService, type ScreenReaderSubscription } from '../../../platform/screen-reader';
+import platformScreenReader, {
+  type ScreenReaderService,
+  type ScreenReaderSubscription,
+} from '../../../platform/screen-reader';
 import { EventTypes, type Floor } from '../../bridge/Core';
 import NavStateController from '../../controller/NavStateController';
 import FloorPicker from './FloorPicker';
@@ -19,7 +22,10 @@ export interface FloorPickerWrapperProps {
 }
 
 interface FloorPickerWrapperState {
+  /** The floor on display. */
   activeFloor: PickerFloor | undefined;
+  /** The visitor's own floor, which "Current" marks whatever floor is on display. */
+  userFloor: PickerFloor | undefined;
   targetFloor: PickerFloor | undefined;
   screenReaderAvailable: boolean | undefined;
 }
@@ -28,7 +34,12 @@ const stamp = () => new Date().toISOString();
 
 /** Orders the guide's floors and follows the floor on display and the route's destination floor. */
 export default class FloorPickerWrapper extends Component<FloorPickerWrapperProps, FloorPickerWrapperState> {
-  state: FloorPickerWrapperState = { activeFloor: undefined, targetFloor: undefined, screenReaderAvailable: undefined };
+  state: FloorPickerWrapperState = {
+    activeFloor: undefined,
+    userFloor: undefined,
+    targetFloor: undefined,
+    screenReaderAvailable: undefined,
+  };
   private ordered: PickerFloor[] = [];
   private orderedFrom: Floor[] | null = null;
   private hub: ContextEventSubscription | null = null;
@@ -54,7 +65,9 @@ export default class FloorPickerWrapper extends Component<FloorPickerWrapperProp
     console.log(stamp(), 'FloorPickerWrapper will mount!');
     console.log(stamp(), 'addEventListener!');
     this.hub = ContextEventHub.addEventListener(this, this._onEvent);
-    this.readerSubscription = this.reader.addChangeListener((enabled) => this.setState({ screenReaderAvailable: enabled }));
+    this.readerSubscription = this.reader.addChangeListener((enabled) =>
+      this.setState({ screenReaderAvailable: enabled }),
+    );
     this.reader.isScreenReaderEnabled().then(
       (enabled) => this.mounted && this.setState({ screenReaderAvailable: enabled === true }),
       (error: unknown) => console.log(stamp(), 'Screen reader state unknown', error),
@@ -65,18 +78,20 @@ export default class FloorPickerWrapper extends Component<FloorPickerWrapperProp
       const position = await getPosition();
       if (!this.mounted) return;
       const floor = floorByNumber(this.floors, position?.location?.floor);
-      if (floor) this.setState({ activeFloor: floor });
+      if (floor) this.setState((state) => ({ activeFloor: floor, userFloor: state.userFloor ?? floor }));
     });
   }
 
   componentDidUpdate(prev: FloorPickerWrapperProps): void {
     // New floor records (new guide data): keep the same floors marked, in the new order.
     if (prev.floors !== this.props.floors) {
-      const { activeFloor, targetFloor } = this.state;
+      const { activeFloor, userFloor, targetFloor } = this.state;
       const floors = this.floors;
       const active = activeFloor && floorByNumber(floors, activeFloor.numeric);
+      const user = userFloor && floorByNumber(floors, userFloor.numeric);
       const target = targetFloor && floorByNumber(floors, targetFloor.numeric);
-      if (active !== activeFloor || target !== targetFloor) this.setState({ activeFloor: active, targetFloor: target });
+      if (active !== activeFloor || user !== userFloor || target !== targetFloor)
+        this.setState({ activeFloor: active, userFloor: user, targetFloor: target });
     }
   }
 
@@ -95,10 +110,16 @@ export default class FloorPickerWrapper extends Component<FloorPickerWrapperProp
       case EventTypes.RouteCalculated: {
         const waypoints = data?.waypoints;
         if (!Array.isArray(waypoints) || waypoints.length === 0) return;
-        this.setState({ targetFloor: floorByNumber(this.floors, waypoints[waypoints.length - 1]?.location?.floor) });
+        this.setState({
+          targetFloor: floorByNumber(this.floors, waypoints[waypoints.length - 1]?.location?.floor),
+        });
         return;
       }
-      case EventTypes.UserFloorChanged:
+      case EventTypes.UserFloorChanged: {
+        const floor = floorByNumber(this.floors, data?.floor);
+        this.setState({ activeFloor: floor, userFloor: floor });
+        return;
+      }
       case EventTypes.DisplayedFloorChanged:
         this.setState({ activeFloor: floorByNumber(this.floors, data?.floor) });
         return;
@@ -112,12 +133,13 @@ export default class FloorPickerWrapper extends Component<FloorPickerWrapperProp
   };
 
   render() {
-    const { activeFloor, targetFloor, screenReaderAvailable } = this.state;
+    const { activeFloor, userFloor, targetFloor, screenReaderAvailable } = this.state;
     if (!activeFloor) return null;
     return (
       <FloorPicker
         floors={this.floors}
         activeFloor={activeFloor}
+        userFloor={userFloor}
         targetFloor={targetFloor}
         onFloorChangedByUser={this.props.onFloorChangedByUser}
         onToggle={this.props.onToggle}
