@@ -106,6 +106,15 @@ describe('FloorPickerWrapper', () => {
     expect(screen.getByLabelText('You are currently on floor F1')).toBe(button(1));
   });
 
+  it.each(['YES', 'AUTO'])('a map that follows the visitor again (%s) shows the visitor floor', async (newState) => {
+    await mountWrapper();
+    emit('DISPLAYED_FLOOR_CHANGED', { floor: 2 });
+    emit('MAP_FOLLOW_USER_CHANGED', { newState: 'NO' });
+    expect(screen.getByLabelText(/^Floor F2/)).toBe(button(2));
+    emit('MAP_FOLLOW_USER_CHANGED', { newState });
+    expect(screen.getByLabelText('You are currently on floor F0')).toBe(button(0));
+  });
+
   it('a failing position query leaves the picker hidden until a floor event', async () => {
     const floors = floorsOf(0, 1);
     render(<FloorPickerWrapper floors={floors} getPosition={() => Promise.reject(new Error('no map'))} screenReader={reader} />);

@@ -7,6 +7,7 @@ import platformScreenReader, {
   type ScreenReaderSubscription,
 } from '../../../platform/screen-reader';
 import { EventTypes, type Floor } from '../../bridge/Core';
+import { EventTypes as MapEventTypes } from '../../bridge/Mapview';
 import NavStateController from '../../controller/NavStateController';
 import FloorPicker from './FloorPicker';
 import { floorByNumber, orderFloors, type PickerFloor } from './floorPickerRules';
@@ -122,6 +123,11 @@ export default class FloorPickerWrapper extends Component<FloorPickerWrapperProp
       }
       case EventTypes.DisplayedFloorChanged:
         this.setState({ activeFloor: floorByNumber(this.floors, data?.floor) });
+        return;
+      case MapEventTypes.MAP_FOLLOW_USER_CHANGED:
+        // A map that follows the visitor again (the position button) shows the visitor's floor.
+        if (data?.newState === 'YES' || data?.newState === 'AUTO')
+          this.setState((state) => (state.userFloor ? { activeFloor: state.userFloor } : null));
         return;
       case EventTypes.RouteCanceled:
       case EventTypes.RoutingFinished:
