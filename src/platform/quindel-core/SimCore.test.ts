@@ -149,7 +149,8 @@ describe('guide data', () => {
 
 describe('processTag', () => {
   it.each([
-    ['http://s.example/MRV00001', { types: ['STANDARD'], origin: 'marovist' }],
+    ['http://s.example/MRV00001', { types: ['STANDARD'], origin: 'marovist', destinations: [{ origin: 'MRV00001' }] }],
+    ['http://s.example/MRV00017', { types: ['STANDARD'], origin: 'marovist', destinations: [{ origin: 'MRV00017' }] }],
     ['https://s.example/MRV00001p1234a5678/', { types: ['STANDARD'], origin: 'marovist' }],
     ['https://s.example/marovist/MKT00002', { types: ['STANDARD'], origin: 'markthal' }],
     ['quindel:markthal', { types: ['STANDARD'], origin: 'markthal' }],
@@ -174,7 +175,17 @@ describe('processTag', () => {
     expect(tag).toMatchObject({ ...expected, url });
     expect(t.hub.types()).toEqual([]);
     t.scheduler.advance(0);
-    expect(t.hub.events).toEqual([{ type: 'TAG_PROCESSED', data: tag }]);
+    // only an accepted code is published; a refused one is answered alone
+    expect(t.hub.events).toEqual(expected.types.includes('INVALID') ? [] : [{ type: 'TAG_PROCESSED', data: tag }]);
+  });
+
+  it('names no place for a guide code, and publishes refused codes only when told to', async () => {
+    const t = createTestCore();
+    expect(await t.native.processTag!('quindel:markthal')).not.toHaveProperty('destinations');
+    t.controls.tagProcessedForInvalid(true);
+    await t.native.processTag!('hello');
+    t.scheduler.advance(0);
+    expect(t.hub.last('TAG_PROCESSED')).toEqual({ types: ['INVALID'], url: 'hello' });
   });
 
   it('gives the shared location of a share tag in both coordinate forms', async () => {

@@ -205,7 +205,8 @@ export class SimCore {
   shortLinkHosts: string[];
   accountMode: AccountMode = 'named';
   transitionStyle: TransitionStyle = 'explicit';
-  tagProcessedForInvalid = true;
+  /** Refused codes are answered, never published; a test may switch the old behaviour on. */
+  tagProcessedForInvalid = false;
   filePathImages = false;
   ambiguousOnRides = false;
   campaignZones = true;
@@ -1650,6 +1651,8 @@ export class SimCore {
       return invalidTag(text);
     }
     const g = this.guideOf(code);
+    // A place's code names the place too, so the app can open its panel.
+    if (g && code !== g.rootTag) return { types: ['STANDARD'], origin: g.rootTag, destinations: [{ origin: code }], url: text };
     if (g) return { types: ['STANDARD'], origin: g.rootTag, url: text };
     return invalidTag(text);
   }
@@ -1823,7 +1826,7 @@ export class SimCore {
     this.prefFailLoad = false;
     this.accountMode = 'named';
     this.transitionStyle = 'explicit';
-    this.tagProcessedForInvalid = true;
+    this.tagProcessedForInvalid = false;
     this.filePathImages = false;
     this.ambiguousOnRides = false;
     this.campaignZones = true;
