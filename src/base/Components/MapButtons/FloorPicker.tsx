@@ -43,22 +43,12 @@ interface FloorPickerState {
 const stamp = () => new Date().toISOString();
 
 /** A window of the given height whose content is shifted by the given offset, all on the display thread. */
-function FloorWindow(props: {
-  height: SharedValue<number>;
-  offset: SharedValue<number>;
-  width?: number;
-  children: ReactNode;
-  testID: string;
-}) {
+function FloorWindow(props: { height: SharedValue<number>; offset: SharedValue<number>; width?: number; children: ReactNode; testID: string }) {
   const { height, offset } = props;
   const windowStyle = useAnimatedStyle(() => ({ height: height.value }));
   const shiftStyle = useAnimatedStyle(() => ({ transform: [{ translateY: offset.value }] }));
   return (
-    <Animated.View
-      testID={props.testID}
-      pointerEvents="box-none"
-      style={[styles.window, props.width != null && { width: props.width }, windowStyle]}
-    >
+    <Animated.View testID={props.testID} pointerEvents="box-none" style={[styles.window, props.width != null && { width: props.width }, windowStyle]}>
       <Animated.View pointerEvents="box-none" style={shiftStyle}>
         {props.children}
       </Animated.View>
@@ -96,8 +86,7 @@ export default class FloorPicker extends Component<FloorPickerProps, FloorPicker
 
   componentDidUpdate(prev: FloorPickerProps): void {
     const { activeFloor, targetFloor, floors } = this.props;
-    if (prev.floors.length !== floors.length && !this.state.isClosed)
-      this.visibleHeight.value = fullHeight(floors.length);
+    if (prev.floors.length !== floors.length && !this.state.isClosed) this.visibleHeight.value = fullHeight(floors.length);
     if (Number(prev.activeFloor?.numeric) !== Number(activeFloor?.numeric)) this.onActiveFloorChanged();
     if (targetFloor && Number(prev.targetFloor?.numeric) !== Number(targetFloor.numeric)) {
       if (this.state.isClosed) {
@@ -192,20 +181,10 @@ export default class FloorPicker extends Component<FloorPickerProps, FloorPicker
       onPress: press,
     });
     return (
-      <View
-        testID="floor-picker"
-        style={styles.picker}
-        pointerEvents="box-none"
-        {...screenReaderReach(availableForScreenReader)}
-      >
+      <View testID="floor-picker" style={styles.picker} pointerEvents="box-none" {...screenReaderReach(availableForScreenReader)}>
         <GestureDetector gesture={this.panGesture()}>
           <View style={[styles.row, !isClosed && styles.expanded]} pointerEvents="box-none">
-            <FloorWindow
-              testID="floor-labels"
-              height={this.visibleHeight}
-              offset={this.clampedTranslateY}
-              width={labelWidth}
-            >
+            <FloorWindow testID="floor-labels" height={this.visibleHeight} offset={this.clampedTranslateY} width={labelWidth}>
               {floors.map((floor) => (
                 <FloorPickerLabel key={`label-${floor.numeric}`} {...item(floor)} />
               ))}
@@ -234,14 +213,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   expanded: { paddingVertical: 3, marginBottom: 6 },
   window: { overflow: 'hidden' },
-  measure: {
-    position: 'absolute',
-    width: 120,
-    height: 0,
-    opacity: 0,
-    overflow: 'hidden',
-    alignItems: 'flex-start',
-  },
+  measure: { position: 'absolute', width: 120, height: 0, opacity: 0, overflow: 'hidden', alignItems: 'flex-start' },
 });
 
 export { FloorPicker };

@@ -36,33 +36,19 @@ export function isActiveFloor(floor: { numeric: number }, active?: { numeric: nu
  * What the floor on display says to the screen reader: where the visitor is, by
  * the floors' names as the buttons show them.
  */
-export function floorA11yLabel(
-  shown: { numeric: number; name?: unknown },
-  user?: { numeric: number; name?: unknown } | null,
-): string {
+export function floorA11yLabel(shown: { numeric: number; name?: unknown }, user?: { numeric: number; name?: unknown } | null): string {
   if (!user || isActiveFloor(shown, user)) return `${tt('current_floor')}${floorLabel(shown)}`;
   return `${tt('level', { floor: floorLabel(shown) })}. ${tt('current_floor')}${floorLabel(user)}`;
 }
 
 /** One floor of the picker. Only the floor on display speaks to the screen reader. */
-export default function FloorPickerButton({
-  floor,
-  index,
-  activeFloor,
-  userFloor,
-  isClosed,
-  isTarget = false,
-  onPress,
-}: FloorPickerItemProps) {
+export default function FloorPickerButton({ floor, index, activeFloor, userFloor, isClosed, isTarget = false, onPress }: FloorPickerItemProps) {
   const active = isActiveFloor(floor, activeFloor);
   const primary = ThemeLoader.primaryColor;
   let look;
   let textColor = DIM_TEXT;
   if (isTarget) {
-    look = [
-      styles.raised,
-      { backgroundColor: ThemeLoader.successColor, borderColor: ThemeLoader.successColor },
-    ];
+    look = [styles.raised, { backgroundColor: ThemeLoader.successColor, borderColor: ThemeLoader.successColor }];
     textColor = '#fff';
   } else if (active) {
     look = isClosed

@@ -12,20 +12,11 @@ import { NEVER_FOR_SCREEN_READER } from './mapButtonA11y';
  * The word beside a floor: the destination; "Current" at the visitor's own floor
  * while expanded; the floor on display while collapsed; else an empty spacer.
  */
-export default function FloorPickerLabel({
-  floor,
-  index,
-  activeFloor,
-  userFloor,
-  isClosed,
-  isTarget = false,
-  onPress,
-}: FloorPickerItemProps) {
+export default function FloorPickerLabel({ floor, index, activeFloor, userFloor, isClosed, isTarget = false, onPress }: FloorPickerItemProps) {
   const active = isActiveFloor(floor, activeFloor);
   // Until the visitor's floor is known the floor on display stands for it.
   const own = isActiveFloor(floor, userFloor ?? activeFloor);
-  const shows = isTarget || (isClosed ? active : own);
-  if (!shows) return <View style={styles.spacer} pointerEvents="none" />;
+  if (!isTarget && !(isClosed ? active : own)) return <View style={styles.spacer} pointerEvents="none" />;
   const primary = ThemeLoader.primaryColor;
   let text: string;
   let background: string;
@@ -43,11 +34,7 @@ export default function FloorPickerLabel({
   }
   return (
     <View style={styles.row} pointerEvents="box-none" {...NEVER_FOR_SCREEN_READER}>
-      <Pressable
-        testID={`floor-label-${floor.numeric}`}
-        onPress={() => onPress(floor, index)}
-        style={[styles.label, { backgroundColor: background }]}
-      >
+      <Pressable testID={`floor-label-${floor.numeric}`} onPress={() => onPress(floor, index)} style={[styles.label, { backgroundColor: background }]}>
         <Text style={[labelTextStyle, { color }]} numberOfLines={1}>
           {text}
         </Text>
@@ -61,13 +48,7 @@ export const labelTextStyle = { fontSize: 12, fontWeight: '600' as const };
 const styles = StyleSheet.create({
   spacer: { height: BUTTON_SIZE, width: 5 },
   row: { height: BUTTON_SIZE, alignItems: 'flex-end', justifyContent: 'center' },
-  label: {
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    borderTopLeftRadius: 4,
-    borderBottomLeftRadius: 4,
-    marginRight: 4,
-  },
+  label: { paddingHorizontal: 8, paddingVertical: 4, borderTopLeftRadius: 4, borderBottomLeftRadius: 4, marginRight: 4 },
 });
 
 export { FloorPickerLabel };

@@ -2,10 +2,7 @@ import { Component } from 'react';
 
 import ContextEventHub from '../../../platform/event-hub';
 import type { ContextEventSubscription } from '../../../platform/event-hub/types';
-import platformScreenReader, {
-  type ScreenReaderService,
-  type ScreenReaderSubscription,
-} from '../../../platform/screen-reader';
+import platformScreenReader, { type ScreenReaderService, type ScreenReaderSubscription } from '../../../platform/screen-reader';
 import { EventTypes, type Floor } from '../../bridge/Core';
 import { EventTypes as MapEventTypes } from '../../bridge/Mapview';
 import NavStateController from '../../controller/NavStateController';
@@ -35,12 +32,7 @@ const stamp = () => new Date().toISOString();
 
 /** Orders the guide's floors and follows the floor on display and the route's destination floor. */
 export default class FloorPickerWrapper extends Component<FloorPickerWrapperProps, FloorPickerWrapperState> {
-  state: FloorPickerWrapperState = {
-    activeFloor: undefined,
-    userFloor: undefined,
-    targetFloor: undefined,
-    screenReaderAvailable: undefined,
-  };
+  state: FloorPickerWrapperState = { activeFloor: undefined, userFloor: undefined, targetFloor: undefined, screenReaderAvailable: undefined };
   private ordered: PickerFloor[] = [];
   private orderedFrom: Floor[] | null = null;
   private hub: ContextEventSubscription | null = null;
@@ -66,9 +58,7 @@ export default class FloorPickerWrapper extends Component<FloorPickerWrapperProp
     console.log(stamp(), 'FloorPickerWrapper will mount!');
     console.log(stamp(), 'addEventListener!');
     this.hub = ContextEventHub.addEventListener(this, this._onEvent);
-    this.readerSubscription = this.reader.addChangeListener((enabled) =>
-      this.setState({ screenReaderAvailable: enabled }),
-    );
+    this.readerSubscription = this.reader.addChangeListener((enabled) => this.setState({ screenReaderAvailable: enabled }));
     this.reader.isScreenReaderEnabled().then(
       (enabled) => this.mounted && this.setState({ screenReaderAvailable: enabled === true }),
       (error: unknown) => console.log(stamp(), 'Screen reader state unknown', error),
@@ -111,9 +101,7 @@ export default class FloorPickerWrapper extends Component<FloorPickerWrapperProp
       case EventTypes.RouteCalculated: {
         const waypoints = data?.waypoints;
         if (!Array.isArray(waypoints) || waypoints.length === 0) return;
-        this.setState({
-          targetFloor: floorByNumber(this.floors, waypoints[waypoints.length - 1]?.location?.floor),
-        });
+        this.setState({ targetFloor: floorByNumber(this.floors, waypoints[waypoints.length - 1]?.location?.floor) });
         return;
       }
       case EventTypes.UserFloorChanged: {
