@@ -149,7 +149,8 @@ describe('guide data', () => {
 
 describe('processTag', () => {
   it.each([
-    ['http://s.example/MRV00001', { types: ['STANDARD'], origin: 'marovist' }],
+    ['http://s.example/MRV00001', { types: ['STANDARD'], origin: 'marovist', destinations: [{ origin: 'MRV00001' }] }],
+    ['http://s.example/MRV00017', { types: ['STANDARD'], origin: 'marovist', destinations: [{ origin: 'MRV00017' }] }],
     ['https://s.example/MRV00001p1234a5678/', { types: ['STANDARD'], origin: 'marovist' }],
     ['https://s.example/marovist/MKT00002', { types: ['STANDARD'], origin: 'markthal' }],
     ['quindel:markthal', { types: ['STANDARD'], origin: 'markthal' }],
@@ -174,7 +175,17 @@ describe('processTag', () => {
     expect(tag).toMatchObject({ ...expected, url });
     expect(t.hub.types()).toEqual([]);
     t.scheduler.advance(0);
-    expect(t.hub.events).toEqual([{ type: 'TAG_PROCESSED', data: tag }]);
+    // only an accepted code is published; a refused one is answered alone
+    expect(t.hub.events).toEqual(expected.types.includes('INVALID') ? [] : [{ type: 'TAG_PROCESSED', data: tag }]);
+  });
+
+  it('names no place for a guide code, and publishes refused codes only when told to', async () => {
+    const t = createTestCore();
+    expect(await t.native.processTag!('quindel:markthal')).not.toHaveProperty('destinations');
+    t.controls.tagProcessedForInvalid(true);
+    await t.native.processTag!('hello');
+    t.scheduler.advance(0);
+    expect(t.hub.last('TAG_PROCESSED')).toEqual({ types: ['INVALID'], url: 'hello' });
   });
 
   it('gives the shared location of a share tag in both coordinate forms', async () => {
@@ -287,6 +298,33 @@ describe('route requests', () => {
     check(t.hub.last('MULTI_ROUTE_CALCULATED'));
   });
 
+  it('marks each floor change on the record before it, for lifts, escalators and stairs up and down', async () => {
+    const t = await opened();
+    const tags = ['MRV00016', 'MRV00009', 'MRV00003', 'MRV00008', 'MRV00019', 'MRV00017', 'MRV00035'];
+    const seen = new Set<string>();
+    for (const from of tags) {
+      for (const to of tags) {
+        if (from === to) continue;
+        await t.native.getRouteBetweenTags!(from, to);
+        t.scheduler.advance(300);
+        const nodes: RouteNode[] = t.hub.last('ROUTE_CALCULATED').waypoints;
+        nodes.forEach((a, i) => {
+          const b = nodes[i + 1];
+          if (!b || a.location.floor === b.location.floor) return;
+          expect(a.transitionType).toMatch(/^(elevator|escalator|steps|hill)$/);
+          expect([a.isElevator, a.isEscalator, a.isHill]).toEqual([
+            a.transitionType === 'elevator',
+            a.transitionType === 'escalator',
+            a.transitionType === 'hill',
+          ]);
+          if (b.location.floor === nodes[i + 2]?.location.floor) expect(b.transitionType).toBeNull();
+          seen.add(`${a.transitionType} ${b.location.floor > a.location.floor ? 'up' : 'down'}`);
+        });
+      }
+    }
+    expect([...seen].sort()).toEqual(expect.arrayContaining(['elevator down', 'elevator up', 'escalator down', 'escalator up', 'steps down', 'steps up']));
+  });
+
   it('can send transitions as flags only or without the field', async () => {
     const t = await opened();
     t.controls.transitionStyle('omitField');
@@ -344,9 +382,53 @@ describe('the walk', () => {
     t.scheduler.advance(20000);
     expect(await t.native.getUserPosition!()).toEqual(before);
     expect(t.hub.types()).not.toContain('ROUTING_FINISHED');
+  });
+
+  it('goes on with a cancelled route when the app starts it again, as if it had never paused', async () => {
+    // seconds of walking until each node is reached, and until the end
+    const timeline = async (pauseAt: number | null) => {
+      const t = await walking();
+      const reached: [number, number][] = [];
+      let walked = 0;
+      for (let s = 0; s < 400 && !t.hub.types().includes('ROUTING_FINISHED'); s++) {
+        if (s === pauseAt) {
+          t.hub.emitContextEvent('ROUTE_CANCELED', null);
+          t.scheduler.advance(30000);
+          t.hub.emitContextEvent('ROUTE_STARTED', {});
+        }
+        const from = t.hub.events.length;
+        t.scheduler.advance(1000);
+        walked++;
+        t.hub.events.slice(from).forEach((e) => e.type === 'ROUTING_WAYPOINT_REACHED' && reached.push([e.data.wayPoint, walked]));
+      }
+      return { t, reached, walked };
+    };
+    const PAUSE = 40; // past the first turn
+    const plain = await timeline(null);
+    const paused = await timeline(PAUSE);
+    const lastBefore = plain.reached.filter(([, at]) => at <= PAUSE).pop()!;
+    expect(lastBefore[0]).toBeGreaterThan(0);
+    // the app is told once where on the route the visitor stands, then every node follows as before
+    expect(paused.reached).toEqual([
+      ...plain.reached.filter(([, at]) => at <= PAUSE),
+      [lastBefore[0], PAUSE + 1],
+      ...plain.reached.filter(([, at]) => at > PAUSE),
+    ]);
+    expect(paused.walked).toBe(plain.walked);
+    expect(paused.t.hub.types().filter((x) => x === 'ROUTING_FINISHED')).toHaveLength(1);
+    expect((await paused.t.native.getUserPosition!()).location).toEqual(paused.t.nodes[paused.t.nodes.length - 1].location);
+  });
+
+  it('starts a new route from its own beginning after a cancel', async () => {
+    const t = await walking();
+    t.scheduler.advance(6000);
+    t.hub.emitContextEvent('ROUTE_CANCELED', null);
+    await t.native.getRoute2Tag!('MRV00001');
+    t.scheduler.advance(300);
+    t.hub.clear();
     t.hub.emitContextEvent('ROUTE_STARTED', {});
-    t.scheduler.advance(5000);
-    expect(await t.native.getUserPosition!()).toEqual(before);
+    t.scheduler.advance(1000);
+    expect(t.hub.events.find((e) => e.type === 'ROUTING_WAYPOINT_REACHED')?.data.wayPoint).toBe(0);
   });
 
   it('reroutes off the route: REROUTE_ISSUED, then ROUTE_UPDATED from where the walker stands', async () => {

@@ -122,6 +122,11 @@ export function createControls(sim: SimCore) {
     emit(type: string, data: unknown = null) {
       sim.publish(type, data);
     },
+    /** Hears every event on the Core's hub, the app's own included; returns the unsubscriber. */
+    onEvent(handler: (type: string, data: unknown) => void): () => void {
+      const subscription = sim.hub.addEventListener('sim-controls', handler);
+      return () => subscription.remove();
+    },
     batteryLow() {
       sim.publish('LOW_BATTERY', null);
     },

@@ -13,7 +13,7 @@ import type {
   RouteDrawing,
   TapTarget,
 } from './DrawingLayer';
-import { drawIcons } from './mapIcons.web';
+import { drawIcons, drawPoiIcons, POI_IMAGE_EXPRESSION } from './mapIcons.web';
 
 // MapLibre's worker cannot go through Metro (it loads scripts by computed
 // names), so the web build serves the library's own worker file at its root,
@@ -88,10 +88,36 @@ function floorLayers(key: string): { layer: LayerSpecification; below: string }[
       below: 'route-marks',
       layer: {
         id: `pois-${key}`,
-        type: 'circle',
+        type: 'symbol',
         source: pois,
-        layout: { visibility: hidden },
-        paint: { 'circle-radius': 6, 'circle-color': '#5b2a86', 'circle-stroke-color': '#ffffff', 'circle-stroke-width': 2 },
+        layout: {
+          visibility: hidden,
+          'icon-image': POI_IMAGE_EXPRESSION,
+          'icon-allow-overlap': true,
+          'icon-ignore-placement': true,
+          'icon-size': 1,
+        },
+      },
+    },
+    {
+      // Names under the badges once there is room for them; a name that does not fit is left out, the badge stays.
+      below: 'route-marks',
+      layer: {
+        id: `poi-labels-${key}`,
+        type: 'symbol',
+        source: pois,
+        minzoom: 18,
+        filter: ['all', ['has', 'name'], ['!=', ['get', 'name'], '']],
+        layout: {
+          visibility: hidden,
+          'text-field': ['get', 'name'],
+          'text-font': ['sans-serif'],
+          'text-size': 11,
+          'text-max-width': 8,
+          'text-anchor': 'top',
+          'text-offset': [0, 1.3],
+        },
+        paint: { 'text-color': '#2f2c28', 'text-halo-color': '#ffffff', 'text-halo-width': 1.2 },
       },
     },
     {
@@ -199,6 +225,8 @@ export class MapLibreLayer implements DrawingLayer {
   private keyCount = 0;
   private poiFilter: string | null = null;
   lastFloorDraw: FloorDrawTiming | null = null;
+  /** The point-of-interest badges carry their glyphs (the icon font has loaded); for browser tests. */
+  poiGlyphsReady = false;
 
   constructor(private readonly container: HTMLElement) {}
 
@@ -234,6 +262,10 @@ export class MapLibreLayer implements DrawingLayer {
     });
     map.on('load', () => {
       drawIcons(map);
+      drawPoiIcons(map, () => {
+        this.poiGlyphsReady = true;
+        map.triggerRepaint();
+      });
       this.loaded = true;
       handlers.onLoad();
     });
@@ -370,8 +402,15 @@ export class MapLibreLayer implements DrawingLayer {
     const map = this.map!;
     const tag = this.highlight ?? NONE;
     map.setFilter(`rooms-highlight-${key}`, ['==', ['get', 'tag'], tag]);
-    map.setPaintProperty(`pois-${key}`, 'circle-radius', ['case', ['==', ['get', 'tag'], tag], 9, 6]);
-    map.setFilter(`pois-${key}`, this.poiFilter ? ['==', ['get', 'category'], this.poiFilter] : null);
+    map.setLayoutProperty(`pois-${key}`, 'icon-size', ['case', ['==', ['get', 'tag'], tag], 1.35, 1]);
+    const filter: ExpressionSpecification | null = this.poiFilter ? ['==', ['get', 'category'], this.poiFilter] : null;
+    map.setFilter(`pois-${key}`, filter);
+    map.setFilter(
+      `poi-labels-${key}`,
+      filter
+        ? ['all', filter, ['has', 'name'], ['!=', ['get', 'name'], '']]
+        : ['all', ['has', 'name'], ['!=', ['get', 'name'], '']],
+    );
     const entries = Object.entries(this.roomColors);
     map.setPaintProperty(
       `rooms-fill-${key}`,
@@ -596,6 +635,14 @@ export class MapLibreLayer implements DrawingLayer {
       map.once('render', take);
       map.triggerRepaint();
     });
+  }
+
+  /** The names of the points of interest whose labels are drawn now; for browser tests. */
+  poiLabels(): string[] {
+    const map = this.map;
+    const key = this.shownKey;
+    if (!map || !this.loaded || !key) return [];
+    return map.queryRenderedFeatures({ layers: [`poi-labels-${key}`] }).map((f) => String(f.properties?.name ?? ''));
   }
 
   /** Screen point (in page pixels) of a place; for browser tests. */

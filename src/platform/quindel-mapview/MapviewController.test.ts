@@ -320,6 +320,17 @@ describe('routes', () => {
     expect(layer.route).toBeNull();
   });
 
+  it('draws a cancelled route again when its guidance starts again, but not a finished one', () => {
+    mount();
+    ContextEventHub.emitContextEvent('ROUTE_CALCULATED', { waypoints });
+    ContextEventHub.emitContextEvent('ROUTE_CANCELED', null);
+    ContextEventHub.emitContextEvent('ROUTE_STARTED', {});
+    expect(layer.route?.solid).toHaveLength(1);
+    ContextEventHub.emitContextEvent('ROUTING_FINISHED', null);
+    ContextEventHub.emitContextEvent('ROUTE_STARTED', {});
+    expect(layer.route).toBeNull();
+  });
+
   it('redraws the solid part for the floor shown and ignores an empty route', () => {
     mount();
     ContextEventHub.emitContextEvent('MULTI_ROUTE_CALCULATED', { waypoints: { '1': waypoints.slice(2), '0': waypoints.slice(0, 2) } });

@@ -83,6 +83,8 @@ export class MapviewController {
   private user: { location: MapLocation; bearing: number } | null = null;
   private following = false;
   private route: RoutePoint[] = [];
+  /** The route a cancel took off the map; a new start of the same guidance draws it again. */
+  private canceledRoute: RoutePoint[] = [];
   private defaultMarker: MapLocation | null = null;
   private highlight: string | null = null;
   private poiFilter: string | null = null;
@@ -425,13 +427,21 @@ export class MapviewController {
         const points = routePoints(data);
         if (points.length === 0) return;
         this.route = points;
+        this.canceledRoute = [];
         this.redrawMarkers();
         break;
       }
       case 'ROUTE_CANCELED':
       case 'ROUTING_FINISHED':
+        this.canceledRoute = type === 'ROUTE_CANCELED' ? this.route : [];
         if (this.route.length === 0) return;
         this.route = [];
+        this.redrawMarkers();
+        break;
+      case 'ROUTE_STARTED':
+        if (this.route.length > 0 || this.canceledRoute.length === 0) return;
+        this.route = this.canceledRoute;
+        this.canceledRoute = [];
         this.redrawMarkers();
         break;
       case 'LOCATION_SHARE_UPDATED': {

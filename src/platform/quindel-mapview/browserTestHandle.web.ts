@@ -13,6 +13,8 @@ interface Handle {
   isReady(): boolean;
   project(latitude: number, longitude: number): { x: number; y: number } | null;
   lastFloorDraw(): unknown;
+  /** Whether the point-of-interest badges carry their glyphs, and which POI names are drawn. */
+  poiSymbols(): { glyphs: boolean; labels: string[] };
   guide(): GuideMapData | null;
   /** Swaps the floor plans, e.g. for a large generated guide in a speed test. */
   setGuide(data: GuideMapData | null): void;
@@ -40,6 +42,8 @@ export function installBrowserTestHandle(layer: DrawingLayer): () => void {
   const drawn = layer as DrawingLayer & {
     project?: (p: { latitude: number; longitude: number }) => { x: number; y: number } | null;
     lastFloorDraw?: unknown;
+    poiGlyphsReady?: boolean;
+    poiLabels?: () => string[];
   };
   w.__quindelMapview = {
     emit: (type, data) => ContextEventHub.emitContextEvent(type, data ?? null),
@@ -48,6 +52,7 @@ export function installBrowserTestHandle(layer: DrawingLayer): () => void {
     isReady: () => mapviewController.isReadyNow,
     project: (latitude, longitude) => drawn.project?.({ latitude, longitude }) ?? null,
     lastFloorDraw: () => drawn.lastFloorDraw ?? null,
+    poiSymbols: () => ({ glyphs: drawn.poiGlyphsReady === true, labels: drawn.poiLabels?.() ?? [] }),
     guide: () => getGuideMapData(),
     setGuide: (data) => setGuideMapData(data),
     screenshot: () => mapviewController.operations.requestScreenshot!(),

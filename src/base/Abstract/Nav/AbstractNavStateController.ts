@@ -12,6 +12,7 @@ import MapviewManager, { EventTypes as MapEventTypes } from '../../bridge/Mapvie
 import AppConfig, { notificationChannelId, shortLinkHost } from '../../../marovist_brekkaholm/AppConfig';
 import ContentTypes from '../../controller/nav/ContentTypes';
 import {
+  DestinationViewNavAction,
   GuideContentNavAction,
   LocationShareNavAction,
   LongPressMenuNavAction,
@@ -65,6 +66,13 @@ function isRecord(value: unknown): value is Record<string, any> {
 
 function text(value: unknown): string | null {
   return typeof value === 'string' && value.length > 0 ? value : null;
+}
+
+/** The place a standard code names besides its guide, if any. */
+function placeOf(tag: ProcessedTag, origin: string): string | null {
+  const first = Array.isArray(tag.destinations) ? tag.destinations[0] : undefined;
+  const place = isRecord(first) ? text(first.origin) : null;
+  return place && place !== origin ? place : null;
 }
 
 /**
@@ -654,6 +662,16 @@ export default abstract class AbstractNavStateController {
       if (!origin) return warn('Standard tag without origin');
       await store.dispatch(goToLoadingState());
       console.log(anscPrefix(), 'Opening Guide for target URL', origin, ' since it is a standard Tag');
+      const place = placeOf(tag, origin);
+      if (place) {
+        // A place's code (the Info-Point's, a shop's door) shows that place once its guide stands.
+        await store.dispatch(openGuide(origin));
+        const action = new DestinationViewNavAction();
+        action.param.tag = place;
+        action.param.shouldCenter = true;
+        AbstractNavStateController.navigateWithAction('Map', action);
+        return;
+      }
       caught(store.dispatch(openGuide(origin)), 'openGuide');
       const action = new GuideContentNavAction();
       action.replayActionsOnBack = false;
@@ -760,7 +778,18 @@ export default abstract class AbstractNavStateController {
         .then(() => this._navigateSafely('Map'));
       return;
     }
-    caught(processTag(plan.text), 'processTag');
+    Promise.resolve()
+      .then(() => processTag(plan.text))
+      .then(
+        (answer) => {
+          // A refused link is not published: the map of this guide stays, and later guide events may act again.
+          if (isRecord(answer) && Array.isArray(answer.types) && answer.types.includes(TagTypes.INVALID)) {
+            warn('Received Invalid Tag!', 'launch link refused');
+            this.loading = false;
+          }
+        },
+        (e: unknown) => warn('processTag failed', e),
+      );
   }
 
   private makeBackStack(): SubviewBackStackHandler {

@@ -108,6 +108,19 @@ describe('navigateByNemrikObject', () => {
     );
   });
 
+  it("STANDARD with a place: opens the guide, then the place's destination panel", async () => {
+    await controller.navigateByNemrikObject({
+      types: ['STANDARD'],
+      origin: 'marovist',
+      destinations: [{ origin: 'MRV00017' }],
+      url: 'x',
+    });
+    expect(dispatchedWords()).toEqual(['loading', 'open:marovist']);
+    expect(shown).toEqual(['Map:DESTINATION_CONTENT']);
+    const params = nav.state().routes[nav.state().index].params as { action: Record<string, unknown> };
+    expect(params.action).toMatchObject({ screen: 'DESTINATION_CONTENT', tag: 'MRV00017', shouldCenter: true });
+  });
+
   it('PARKING: shows the long-press menu at the parking place', async () => {
     await controller.navigateByNemrikObject({ types: ['PARKING'], origin: 'P0000001', url: 'x' });
     expect(dispatchedWords()).toEqual(['loading', 'open:P0000001']);
@@ -280,6 +293,17 @@ describe('goToMapviewScreen', () => {
     await flush();
     expect(nativeCore.processTag).toHaveBeenCalledTimes(1);
     expect(dispatchedWords()).toEqual(['loading', 'open:marovist', 'loading', 'open:marovist']);
+  });
+
+  it('an invalid launch link that the Core only answers leaves the map of the guide and clears the busy flag', async () => {
+    nativeCore.getInitialURL.mockImplementation(() => Promise.resolve('quindel:BROKEN01'));
+    nativeCore.processTag.mockImplementation(() => Promise.resolve({ types: ['INVALID'], url: 'quindel:BROKEN01' }));
+    await controller.goToMapviewScreen('marovist');
+    await flush();
+    expect(shown).toEqual(['Map:-']);
+    expect(dispatchedWords()).toEqual(['loading', 'open:marovist']);
+    expect(controller.loading).toBe(false);
+    expect(console.warn).toHaveBeenCalledWith(expect.any(String), 'Received Invalid Tag!', 'launch link refused');
   });
 
   it.each([

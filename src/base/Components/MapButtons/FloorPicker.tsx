@@ -26,6 +26,8 @@ import { screenReaderReach } from './mapButtonA11y';
 export interface FloorPickerProps {
   floors: PickerFloor[];
   activeFloor: PickerFloor;
+  /** The visitor's floor, when known. */
+  userFloor?: PickerFloor;
   targetFloor?: PickerFloor | null;
   onFloorChangedByUser?: (numeric: number) => void;
   onToggle?: (collapsed: boolean) => void;
@@ -164,7 +166,7 @@ export default class FloorPicker extends Component<FloorPickerProps, FloorPicker
   }
 
   render() {
-    const { floors, activeFloor, targetFloor, availableForScreenReader } = this.props;
+    const { floors, activeFloor, userFloor, targetFloor, availableForScreenReader } = this.props;
     const { isClosed, labelWidth } = this.state;
     // A fresh debounce per drawing: a press that made the picker redraw never blocks the next one.
     const press = leadingDebounce(this.onPress, PRESS_DEBOUNCE_MS);
@@ -172,6 +174,7 @@ export default class FloorPicker extends Component<FloorPickerProps, FloorPicker
       floor,
       index: floor.index,
       activeFloor,
+      userFloor,
       targetFloor,
       isClosed,
       isTarget: targetFloor != null && Number(targetFloor.numeric) === Number(floor.numeric),

@@ -11,6 +11,8 @@ export interface FloorPickerItemProps {
   floor: PickerFloor;
   index: number;
   activeFloor?: { numeric: number } | null;
+  /** The visitor's own floor, when known. */
+  userFloor?: { numeric: number; name?: unknown } | null;
   targetFloor?: { numeric: number } | null;
   isClosed: boolean;
   isTarget?: boolean;
@@ -30,8 +32,17 @@ export function isActiveFloor(floor: { numeric: number }, active?: { numeric: nu
   return active != null && Number(floor.numeric) === Number(active.numeric);
 }
 
+/**
+ * What the floor on display says to the screen reader: where the visitor is, by
+ * the floors' names as the buttons show them.
+ */
+export function floorA11yLabel(shown: { numeric: number; name?: unknown }, user?: { numeric: number; name?: unknown } | null): string {
+  if (!user || isActiveFloor(shown, user)) return `${tt('current_floor')}${floorLabel(shown)}`;
+  return `${tt('level', { floor: floorLabel(shown) })}. ${tt('current_floor')}${floorLabel(user)}`;
+}
+
 /** One floor of the picker. Only the floor on display speaks to the screen reader. */
-export default function FloorPickerButton({ floor, index, activeFloor, isClosed, isTarget = false, onPress }: FloorPickerItemProps) {
+export default function FloorPickerButton({ floor, index, activeFloor, userFloor, isClosed, isTarget = false, onPress }: FloorPickerItemProps) {
   const active = isActiveFloor(floor, activeFloor);
   const primary = ThemeLoader.primaryColor;
   let look;
@@ -54,7 +65,7 @@ export default function FloorPickerButton({ floor, index, activeFloor, isClosed,
     ? {
         accessible: true,
         accessibilityRole: 'text' as const,
-        accessibilityLabel: `${tt('current_floor')}${floor.numeric}`,
+        accessibilityLabel: floorA11yLabel(floor, userFloor),
         accessibilityHint: isClosed ? tt('floor_button_hint_while_toggled') : undefined,
       }
     : NEVER_FOR_SCREEN_READER;

@@ -8,10 +8,15 @@ import { isActiveFloor, type FloorPickerItemProps } from './FloorPickerButton';
 import { BUTTON_SIZE } from './floorPickerRules';
 import { NEVER_FOR_SCREEN_READER } from './mapButtonA11y';
 
-/** The word beside a floor: the destination, the floor on display, or an empty spacer. */
-export default function FloorPickerLabel({ floor, index, activeFloor, isClosed, isTarget = false, onPress }: FloorPickerItemProps) {
+/**
+ * The word beside a floor: the destination; "Current" at the visitor's own floor
+ * while expanded; the floor on display while collapsed; else an empty spacer.
+ */
+export default function FloorPickerLabel({ floor, index, activeFloor, userFloor, isClosed, isTarget = false, onPress }: FloorPickerItemProps) {
   const active = isActiveFloor(floor, activeFloor);
-  if (!isTarget && !active) return <View style={styles.spacer} pointerEvents="none" />;
+  // Until the visitor's floor is known the floor on display stands for it.
+  const own = isActiveFloor(floor, userFloor ?? activeFloor);
+  if (!isTarget && !(isClosed ? active : own)) return <View style={styles.spacer} pointerEvents="none" />;
   const primary = ThemeLoader.primaryColor;
   let text: string;
   let background: string;
@@ -22,8 +27,10 @@ export default function FloorPickerLabel({ floor, index, activeFloor, isClosed, 
     color = '#fff';
   } else {
     text = tt(isClosed ? 'floor' : 'aktuell');
-    background = isClosed ? '#f1f3f5f2' : primary;
-    if (!isClosed && lightOrDark(primary)) color = '#fff';
+    // Beside another floor than the one on display, "Current" takes the quiet look.
+    const strong = !isClosed && active;
+    background = strong ? primary : '#f1f3f5f2';
+    if (strong && lightOrDark(primary)) color = '#fff';
   }
   return (
     <View style={styles.row} pointerEvents="box-none" {...NEVER_FOR_SCREEN_READER}>

@@ -4,6 +4,7 @@ import ContextEventHub from '../../../platform/event-hub';
 import type { ContextEventSubscription } from '../../../platform/event-hub/types';
 import platformScreenReader, { type ScreenReaderService, type ScreenReaderSubscription } from '../../../platform/screen-reader';
 import { EventTypes, type Floor } from '../../bridge/Core';
+import { EventTypes as MapEventTypes } from '../../bridge/Mapview';
 import NavStateController from '../../controller/NavStateController';
 import FloorPicker from './FloorPicker';
 import { floorByNumber, orderFloors, type PickerFloor } from './floorPickerRules';
@@ -19,7 +20,10 @@ export interface FloorPickerWrapperProps {
 }
 
 interface FloorPickerWrapperState {
+  /** The floor on display. */
   activeFloor: PickerFloor | undefined;
+  /** The visitor's own floor, which "Current" marks whatever floor is on display. */
+  userFloor: PickerFloor | undefined;
   targetFloor: PickerFloor | undefined;
   screenReaderAvailable: boolean | undefined;
 }
@@ -28,7 +32,7 @@ const stamp = () => new Date().toISOString();
 
 /** Orders the guide's floors and follows the floor on display and the route's destination floor. */
 export default class FloorPickerWrapper extends Component<FloorPickerWrapperProps, FloorPickerWrapperState> {
-  state: FloorPickerWrapperState = { activeFloor: undefined, targetFloor: undefined, screenReaderAvailable: undefined };
+  state: FloorPickerWrapperState = { activeFloor: undefined, userFloor: undefined, targetFloor: undefined, screenReaderAvailable: undefined };
   private ordered: PickerFloor[] = [];
   private orderedFrom: Floor[] | null = null;
   private hub: ContextEventSubscription | null = null;
@@ -65,18 +69,20 @@ export default class FloorPickerWrapper extends Component<FloorPickerWrapperProp
       const position = await getPosition();
       if (!this.mounted) return;
       const floor = floorByNumber(this.floors, position?.location?.floor);
-      if (floor) this.setState({ activeFloor: floor });
+      if (floor) this.setState((state) => ({ activeFloor: floor, userFloor: state.userFloor ?? floor }));
     });
   }
 
   componentDidUpdate(prev: FloorPickerWrapperProps): void {
     // New floor records (new guide data): keep the same floors marked, in the new order.
     if (prev.floors !== this.props.floors) {
-      const { activeFloor, targetFloor } = this.state;
+      const { activeFloor, userFloor, targetFloor } = this.state;
       const floors = this.floors;
       const active = activeFloor && floorByNumber(floors, activeFloor.numeric);
+      const user = userFloor && floorByNumber(floors, userFloor.numeric);
       const target = targetFloor && floorByNumber(floors, targetFloor.numeric);
-      if (active !== activeFloor || target !== targetFloor) this.setState({ activeFloor: active, targetFloor: target });
+      if (active !== activeFloor || user !== userFloor || target !== targetFloor)
+        this.setState({ activeFloor: active, userFloor: user, targetFloor: target });
     }
   }
 
@@ -98,9 +104,18 @@ export default class FloorPickerWrapper extends Component<FloorPickerWrapperProp
         this.setState({ targetFloor: floorByNumber(this.floors, waypoints[waypoints.length - 1]?.location?.floor) });
         return;
       }
-      case EventTypes.UserFloorChanged:
+      case EventTypes.UserFloorChanged: {
+        const floor = floorByNumber(this.floors, data?.floor);
+        this.setState({ activeFloor: floor, userFloor: floor });
+        return;
+      }
       case EventTypes.DisplayedFloorChanged:
         this.setState({ activeFloor: floorByNumber(this.floors, data?.floor) });
+        return;
+      case MapEventTypes.MAP_FOLLOW_USER_CHANGED:
+        // A map that follows the visitor again (the position button) shows the visitor's floor.
+        if (data?.newState === 'YES' || data?.newState === 'AUTO')
+          this.setState((state) => (state.userFloor ? { activeFloor: state.userFloor } : null));
         return;
       case EventTypes.RouteCanceled:
       case EventTypes.RoutingFinished:
@@ -112,12 +127,13 @@ export default class FloorPickerWrapper extends Component<FloorPickerWrapperProp
   };
 
   render() {
-    const { activeFloor, targetFloor, screenReaderAvailable } = this.state;
+    const { activeFloor, userFloor, targetFloor, screenReaderAvailable } = this.state;
     if (!activeFloor) return null;
     return (
       <FloorPicker
         floors={this.floors}
         activeFloor={activeFloor}
+        userFloor={userFloor}
         targetFloor={targetFloor}
         onFloorChangedByUser={this.props.onFloorChangedByUser}
         onToggle={this.props.onToggle}

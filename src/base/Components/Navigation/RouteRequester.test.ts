@@ -13,6 +13,7 @@ const accept = () => Promise.resolve(true);
 
 describe('route requests', () => {
   let requested: number;
+  let failed: number;
   let sub: { remove(): void };
   let warn: jest.SpyInstance;
   let log: jest.SpyInstance;
@@ -22,8 +23,10 @@ describe('route requests', () => {
     fake.reset();
     resetRouteRequestsForTests();
     requested = 0;
+    failed = 0;
     sub = ContextEventHub.addEventListener('test', (type) => {
       if (type === 'ROUTE_REQUESTED') requested += 1;
+      if (type === 'ROUTING_FAILED') failed += 1;
     });
     warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     log = jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -76,6 +79,47 @@ describe('route requests', () => {
     await settle(5000);
     expect(between).toHaveBeenCalledTimes(3);
     expect(between).toHaveBeenLastCalledWith('FROM0001', 'TO000001');
+  });
+
+  it('gives up after ten refusals in a row and reports one failed route', async () => {
+    const between = jest.fn(refuse);
+    fake.reset({ getRouteBetweenTags: between });
+    requestRoute({ tag: 'FROM0001' }, { tag: 'TO000001' });
+    await settle(8999);
+    expect(between).toHaveBeenCalledTimes(9);
+    expect(failed).toBe(0);
+    await settle(1);
+    expect(between).toHaveBeenCalledTimes(10);
+    expect(failed).toBe(1);
+    expect(warn.mock.calls.some((c) => String(c[0]).includes('refused 10 times in a row, giving up'))).toBe(true);
+    await settle(10000);
+    expect(between).toHaveBeenCalledTimes(10);
+    expect(requested).toBe(10);
+    expect(failed).toBe(1);
+  });
+
+  it('a new request counts its own refusals', async () => {
+    const toTag = jest.fn((_tag: string) => refuse());
+    fake.reset({ getRoute2Tag: toTag });
+    requestRoute(null, { tag: 'OLD00001' });
+    await settle(5000);
+    requestRoute(null, { tag: 'NEW00001' });
+    await settle(8000);
+    expect(failed).toBe(0);
+    await settle(1000);
+    expect(failed).toBe(1);
+    expect(toTag.mock.calls.filter((c) => c[0] === 'NEW00001')).toHaveLength(10);
+  });
+
+  it('ROUTE_CANCELED ends the repetition', async () => {
+    const between = jest.fn(refuse);
+    fake.reset({ getRouteBetweenTags: between });
+    requestRoute({ tag: 'FROM0001' }, { tag: 'TO000001' });
+    await settle(2000);
+    ContextEventHub.emitContextEvent('ROUTE_CANCELED', null);
+    await settle(20000);
+    expect(between).toHaveBeenCalledTimes(3);
+    expect(failed).toBe(0);
   });
 
   it('a newer request replaces the repetition of an older refused one', async () => {

@@ -1,7 +1,11 @@
-import Core from '../../bridge/Core';
+import ContextEventHub from '../../../platform/event-hub';
+import type { ContextEventSubscription } from '../../../platform/event-hub/types';
+import Core, { EventTypes } from '../../bridge/Core';
 
-/** A refused route request is asked again after this long, until the Core takes one. */
+/** A refused route request is asked again after this long. */
 export const ROUTE_RETRY_MS = 1000;
+/** After this many refusals in a row the request is given up and reported as a failed route. */
+export const ROUTE_MAX_REFUSALS = 10;
 
 /** What the dialog routes between: a route node or a search result; only the tag counts. */
 export interface RouteEnd {
@@ -20,16 +24,41 @@ const usableTag = (end: RouteEnd | null | undefined): string | null => {
 // Only the latest request is repeated: a refused older one must not come back
 // later and replace the route the user asked for since.
 let generation = 0;
+let refusals = 0;
 let pendingRetry: ReturnType<typeof setTimeout> | null = null;
+let hub: ContextEventSubscription | null = null;
 
 function cancelRetry(): void {
   if (pendingRetry !== null) clearTimeout(pendingRetry);
   pendingRetry = null;
 }
 
+/** Drops the repetition of the current request, if any. */
+function abandon(): void {
+  generation += 1;
+  refusals = 0;
+  cancelRetry();
+}
+
+// Leaving the route panel ends its route, and with it a request still being repeated.
+function watchCancel(): void {
+  if (hub) return;
+  hub = ContextEventHub.addEventListener('RouteRequester', (type) => {
+    if (type === EventTypes.RouteCanceled) abandon();
+  });
+}
+
 function retryLater(gen: number, attempt: () => void): void {
   if (gen !== generation) return;
   cancelRetry();
+  refusals += 1;
+  if (refusals >= ROUTE_MAX_REFUSALS) {
+    console.warn(`${stamp()} route request refused ${refusals} times in a row, giving up`);
+    abandon();
+    // Ends the progress bars and shows the routing error once, as a failed route does.
+    ContextEventHub.emitContextEvent(EventTypes.RoutingFailed, null);
+    return;
+  }
   pendingRetry = setTimeout(() => {
     pendingRetry = null;
     if (gen === generation) attempt();
@@ -37,18 +66,24 @@ function retryLater(gen: number, attempt: () => void): void {
 }
 
 function issue(gen: number, call: () => Promise<unknown>, attempt: () => void): void {
-  Promise.resolve(call()).catch((error: unknown) => {
-    console.warn(`${stamp()} route request refused, asking again`, error);
-    retryLater(gen, attempt);
-  });
+  Promise.resolve(call()).then(
+    () => {
+      if (gen === generation) refusals = 0;
+    },
+    (error: unknown) => {
+      console.warn(`${stamp()} route request refused, asking again`, error);
+      retryLater(gen, attempt);
+    },
+  );
 }
 
 /**
  * Asks the Core for a route from `start` (the user's position when it has no
  * tag) to `destination`. The route only ever arrives as a hub event; a refused
  * request is repeated every second, also after the dialog has gone, until the
- * Core accepts one or a newer request replaces it. Returns whether a request
- * was made.
+ * Core accepts one, a newer request replaces it, the route is cancelled, or the
+ * Core has refused it ten times in a row (then it counts as a failed route).
+ * Returns whether a request was made.
  */
 export function requestRoute(start: RouteEnd | null | undefined, destination: RouteEnd | null | undefined): boolean {
   const to = usableTag(destination);
@@ -57,8 +92,8 @@ export function requestRoute(start: RouteEnd | null | undefined, destination: Ro
     return false;
   }
   const from = usableTag(start);
-  generation += 1;
-  cancelRetry();
+  watchCancel();
+  abandon();
   const gen = generation;
 
   const fromHere = () => {
@@ -103,6 +138,5 @@ export function requestTour(tourId: number | string, accessible: boolean): void 
 
 /** For tests: forget any pending repetition. */
 export function resetRouteRequestsForTests(): void {
-  generation += 1;
-  cancelRetry();
+  abandon();
 }

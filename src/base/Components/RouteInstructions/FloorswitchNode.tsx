@@ -1,12 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 import RouteIcon from './RouteIcons';
 import StepRow, { type StepNodeProps } from './StepRow';
-import { accentColor, floorName, floorSwitchKind, floorSwitchTransition } from './stepNodeRules';
+import { transitionOf } from './instructionRules';
+import { accentColor, floorName, floorSwitchKind } from './stepNodeRules';
+import type { RouteNode } from './types';
 import I18n from '../../translations/I18n';
 
 export interface FloorswitchNodeProps extends StepNodeProps {
   label?: string | null;
   lastFloor?: number | null;
+  /** The route's record before the floor change: it carries the means of getting here. */
+  from?: RouteNode | null;
 }
 
 /** The first step on another floor, with the means of getting there. */
@@ -14,10 +18,11 @@ export default function FloorswitchNode({
   waypoint,
   label,
   lastFloor,
+  from,
   active,
   snapToBottom,
 }: FloorswitchNodeProps) {
-  const kind = floorSwitchKind(waypoint, lastFloor);
+  const kind = floorSwitchKind(waypoint, lastFloor, from);
   const floor = floorName(waypoint?.location?.floor);
   // A transition the app has no kind for still says which floor comes next.
   const main = kind ? I18n.t(kind, { floor }) : I18n.t('level', { floor });
@@ -30,7 +35,7 @@ export default function FloorswitchNode({
       icon={
         <View
           style={[styles.badge, { backgroundColor: accentColor() }]}
-          testID={`floorswitch-${kind ?? floorSwitchTransition(waypoint)}`}
+          testID={`floorswitch-${kind ?? transitionOf(from ?? waypoint) ?? 'none'}`}
         >
           {kind ? <RouteIcon type={kind} fill="#ffffff" size={37} /> : null}
         </View>

@@ -3,14 +3,28 @@ import { ImageTypes } from '../../bridge/Core';
 import I18n from '../../translations/I18n';
 import PromisableImage from '../Images/PromisableImage';
 import Text from '../Text/Text';
+import ThemeLoader from '../../controller/ThemeLoader';
 import DirectionNode from './DirectionNode';
+import RouteIcon from './RouteIcons';
 import StepRow, { type StepNodeProps } from './StepRow';
+import { floorChangeType } from './instructionRules';
 import { stepTurnType } from './stepNodeRules';
+import type { RouteNode } from './types';
+
+export interface WaypointNodeProps extends StepNodeProps {
+  /** The route's next record, when the row's place leads to another floor. */
+  next?: RouteNode | null;
+}
 
 /** A named step on the same floor, with the place's picture. */
-export default function WaypointNode({ waypoint, active, snapToBottom }: StepNodeProps) {
+export default function WaypointNode({ waypoint, next, active, snapToBottom }: WaypointNodeProps) {
   const type = stepTurnType(waypoint);
   const tag = waypoint?.tag ?? '';
+  // A lift or a stair has no picture of its own: it shows the way it leads.
+  const change =
+    !tag && waypoint && next && next.location?.floor !== waypoint.location?.floor
+      ? floorChangeType(waypoint, next)
+      : undefined;
   return (
     <StepRow
       testID={`route-step-waypoint-${waypoint?.waypointIndex ?? ''}`}
@@ -18,14 +32,18 @@ export default function WaypointNode({ waypoint, active, snapToBottom }: StepNod
       active={active}
       snapToBottom={snapToBottom}
       icon={
-        // A picture loads only once: a new tag needs a new image.
-        <PromisableImage
-          key={`waypoint_image_${tag}`}
-          type={ImageTypes.Tag}
-          params={{ quindelId: tag, fallbackToCategory: true }}
-          style={styles.picture}
-          resizeMode="contain"
-        />
+        change ? (
+          <RouteIcon type={change} fill={ThemeLoader.primaryColor} size={44} />
+        ) : (
+          // A picture loads only once: a new tag needs a new image.
+          <PromisableImage
+            key={`waypoint_image_${tag}`}
+            type={ImageTypes.Tag}
+            params={{ quindelId: tag, fallbackToCategory: true }}
+            style={styles.picture}
+            resizeMode="contain"
+          />
+        )
       }
       main={
         <>

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import MapviewManager from '../../bridge/Mapview';
 import I18n from '../../translations/I18n';
 import { unhyphenate } from '../Text/TextHelper';
@@ -10,6 +10,7 @@ import DestinationNode from './DestinationNode';
 import NodeGroup from './NodeGroup';
 import RouteDetails from './RouteDetails';
 import Waypoints from './Waypoints';
+import { captionString, instructionType } from './instructionRules';
 import type { RouteNode } from './types';
 
 jest.mock('../../bridge/Mapview', () => ({
@@ -84,18 +85,36 @@ describe('Waypoints', () => {
     expect(screen.getByText('B')).toBeTruthy();
   });
 
-  it('a floor change gets its own row naming the transport and the row before', () => {
+  // The record before a floor change carries its means, as the Core sends it; the
+  // step list, the card and its announcement must all tell the same kind.
+  it.each<[string, number, number, string, Partial<RouteNode>, number]>([
+    ['a lift', 0, 2, 'elevatorUp', { transitionType: 'elevator', isElevator: true }, 25],
+    ['a lift', 2, 0, 'elevatorDown', { transitionType: 'elevator', isElevator: true }, 25],
+    ['an escalator', 0, 1, 'escalatorUp', { transitionType: 'escalator', isEscalator: true }, 40],
+    ['an escalator', 1, 0, 'escalatorDown', { transitionType: 'escalator', isEscalator: true }, 40],
+    ['stairs', 1, 2, 'stairsUp', { transitionType: 'steps' }, 32],
+    ['stairs', 2, 1, 'stairsDown', { transitionType: 'steps' }, 32],
+    ['a lift sent as flags only', 1, 2, 'elevatorUp', { isElevator: true }, 25],
+    ['an escalator sent as flags only', 2, 1, 'escalatorDown', { isEscalator: true }, 40],
+  ])('%s from floor %p to %p: step list and card tell %p', (_label, from, to, kind, means, exitAt) => {
     const route = [
-      named('Start'),
-      named('Lift', { transitionType: 'elevator' }),
-      named('Upstairs', { location: at(0, 1) }),
-      named('End', { location: at(9, 1) }),
+      named('Start', { location: at(0, from), distance: 25 }),
+      named('Lift', { tag: '', location: at(25, from), distance: 0, ...means }),
+      named('Lift', { tag: '', location: at(exitAt, to), distance: 9 }),
+      named('End', { location: at(exitAt + 9, to) }),
     ];
     render(<Waypoints waypoints={route} currentWaypoint={-1} />);
-    expect(screen.getByTestId('floorswitch-stairsUp')).toBeTruthy();
-    expect(screen.getAllByText('Lift', text).length).toBeGreaterThan(0);
+    expect(screen.getByTestId(`floorswitch-${kind}`)).toBeTruthy();
+    // the departure row has no picture of its own: it shows where it leads
+    expect(
+      within(screen.getByTestId('route-step-waypoint-1')).getByTestId(`route-icon-${kind}`),
+    ).toBeTruthy();
+    const type = instructionType(route[1], route[2], { tolerance: 10 });
+    expect(type).toBe(kind);
+    expect(captionString(type, true, { route, idx: 1, node: route[1], next: route[2] })).toBe(
+      I18n.t(kind, { floor: String(to) }),
+    );
   });
-
   it('a press moves the map to the step with animation and lowers the sheet', () => {
     const snapToBottom = jest.fn();
     const route = plainRoute();
@@ -134,12 +153,27 @@ describe('step nodes', () => {
     [{ isElevator: true, isHill: true }, 0, 'hillUp'],
     [{ transitionType: 'elevator', isEscalator: true }, 0, 'elevatorUp'],
     [{}, 1, 'stairsDown'],
-  ])('a floor change %p from floor %p shows %p', (fields, lastFloor, kind) => {
+  ])('a floor change whose record before says %p, from floor %p, shows %p', (fields, lastFloor, kind) => {
     render(
       <FloorswitchNode
-        waypoint={node({ location: at(0, 1), ...fields })}
+        waypoint={node({ location: at(0, 1) })}
+        from={node({ location: at(8, lastFloor), ...fields })}
         lastFloor={lastFloor}
         label="Lift"
+      />,
+    );
+    expect(screen.getByTestId(`floorswitch-${kind}`)).toBeTruthy();
+  });
+
+  it.each([
+    ['in one place', at(0, 0), 'elevatorUp'],
+    ['over two floors', at(8, -1), 'elevatorUp'],
+  ])('a floor change nobody names that happens %s is a lift, as on the card', (_label, before, kind) => {
+    render(
+      <FloorswitchNode
+        waypoint={node({ location: at(0, 1) })}
+        from={node({ location: before })}
+        lastFloor={before.floor}
       />,
     );
     expect(screen.getByTestId(`floorswitch-${kind}`)).toBeTruthy();

@@ -95,10 +95,17 @@ export function renderWaypointRow(entry: WaypointEntry, index: number, ctx: RowC
       </DashedLineWrapper>
     );
   }
+  const own = typeof entry.waypointIndex === 'number' ? entry.waypointIndex : -1;
   if (previous && entry.location?.floor !== previous.location?.floor) {
+    // The means of a floor change rides on the record before it, as the cards read it.
     return (
       <DashedLineWrapper>
-        <FloorswitchNode {...common} label={previous.name} lastFloor={previous.location?.floor} />
+        <FloorswitchNode
+          {...common}
+          label={previous.name}
+          lastFloor={previous.location?.floor}
+          from={waypoints[own - 1] ?? previous}
+        />
       </DashedLineWrapper>
     );
   }
@@ -111,7 +118,7 @@ export function renderWaypointRow(entry: WaypointEntry, index: number, ctx: RowC
   }
   return (
     <DashedLineWrapper>
-      <WaypointNode {...common} />
+      <WaypointNode {...common} next={waypoints[own + 1] ?? null} />
     </DashedLineWrapper>
   );
 }

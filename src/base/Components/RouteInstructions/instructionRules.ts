@@ -92,6 +92,28 @@ export function transitionKind(transitionType: unknown, up: boolean): RoutingIte
   }
 }
 
+/**
+ * The means of the floor change that begins at `node` (the record before the
+ * change carries it): the named kind, else the kind flags, else none.
+ */
+export function transitionOf(node: RouteNode | null | undefined): string | null {
+  if (!node) return null;
+  if (node.transitionType) return node.transitionType;
+  if (node.isEscalator) return 'escalator';
+  if (node.isHill) return 'hill';
+  if (node.isElevator) return 'elevator';
+  return null;
+}
+
+/**
+ * The kind of the floor change from `from` to `to`, as the step list, the cards
+ * and the announcements all tell it: the means `from` names, else a guess by
+ * the place and the floors.
+ */
+export function floorChangeType(from: RouteNode, to: RouteNode): RoutingItemTypeValue {
+  return transitionKind(transitionOf(from), floorOf(from)! < floorOf(to)!) ?? typeByHeuristics(from, to);
+}
+
 export interface TypeContext {
   multiRoute?: boolean;
   /** Angle tolerance of the straight-ahead sector. */
@@ -104,7 +126,7 @@ export interface TypeContext {
 /** The turn at the next node; a transition beginning there counts as straight on. */
 export function turnType(next: RouteNode | null | undefined, ctx: TypeContext): RoutingItemTypeValue {
   let angle = ctx.liveAngle ?? next?.angle ?? 0;
-  if (next?.transitionType) angle = 0;
+  if (transitionOf(next)) angle = 0;
   return getTypeByAngle(angle, ctx.tolerance);
 }
 
@@ -121,13 +143,13 @@ export function instructionType(
   if (close?.wayPoint && close.next) {
     const w = close.wayPoint;
     const x = close.next;
-    const kind = transitionKind(w.transitionType, floorOf(w)! < floorOf(x)!);
+    const kind = transitionKind(transitionOf(w), floorOf(w)! < floorOf(x)!);
     if (kind) return kind;
     if (floorOf(w) === floorOf(x) || !next) return turnType(next, ctx);
     return typeByHeuristics(node, next);
   }
   if (!next || floorOf(next) === floorOf(node)) return turnType(next, ctx);
-  return transitionKind(node.transitionType, floorOf(node)! < floorOf(next)!) ?? typeByHeuristics(node, next);
+  return floorChangeType(node, next);
 }
 
 const radiusOf = (node: RouteNode): number =>

@@ -2,7 +2,7 @@ import { getTypeByAngle, RoutingItemType, type RoutingItemTypeValue } from '../.
 import { TranslateFloorIdxToName } from '../../helpers/UiHelpers';
 import ThemeLoader from '../../controller/ThemeLoader';
 import I18n from '../../translations/I18n';
-import { stopLetter, transitionKind } from './instructionRules';
+import { floorChangeType, stopLetter, transitionKind, transitionOf } from './instructionRules';
 import type { RouteNode } from './types';
 
 export const DEFAULT_ACCENT = '#d13f31';
@@ -27,22 +27,19 @@ export function targetMessage(final: boolean | undefined): string {
   return `${I18n.t(final ? RoutingItemType.target : RoutingItemType.intermediateTarget)}:`;
 }
 
-/** The means of a floor change: the named one, else the flags, else stairs. */
-export function floorSwitchTransition(record: RouteNode): string {
-  if (record.transitionType) return record.transitionType;
-  if (record.isEscalator) return 'escalator';
-  if (record.isHill) return 'hill';
-  if (record.isElevator) return 'elevator';
-  return 'steps';
-}
-
-/** The floor-change kind of a row; up only when its floor lies above the one before. */
+/**
+ * The floor-change kind of a step-list row: the means that the record before
+ * the change (`from`) names, as the cards read it; without that record, the
+ * row's own.
+ */
 export function floorSwitchKind(
   record: RouteNode,
   lastFloor: number | null | undefined,
+  from?: RouteNode | null,
 ): RoutingItemTypeValue | undefined {
+  if (from) return floorChangeType(from, record);
   const up = (record.location?.floor ?? 0) > (lastFloor ?? 0);
-  return transitionKind(floorSwitchTransition(record), up);
+  return transitionKind(transitionOf(record) ?? 'steps', up);
 }
 
 /** The letter of a stop number, or none for a stop that has no number. */

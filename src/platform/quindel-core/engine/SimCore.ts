@@ -133,6 +133,8 @@ interface Walk {
   nextReach: number;
   paused: boolean;
   rerouteAt: number | null;
+  /** Resumed after a cancel: tell the app once more which node was reached last. */
+  recall?: boolean;
 }
 
 interface Follow {
@@ -202,7 +204,8 @@ export class SimCore {
   shortLinkHosts: string[];
   accountMode: AccountMode = 'named';
   transitionStyle: TransitionStyle = 'explicit';
-  tagProcessedForInvalid = true;
+  /** Refused codes are answered, never published; a test may switch the old behaviour on. */
+  tagProcessedForInvalid = false;
   filePathImages = false;
   ambiguousOnRides = false;
   campaignZones = true;
@@ -249,6 +252,8 @@ export class SimCore {
   positionsPaused = false;
   private lastRoute: PlannedRoute | null = null;
   private walk: Walk | null = null;
+  /** The walk that "ROUTE_CANCELED" ended; "ROUTE_STARTED" on the same route picks it up again. */
+  private heldWalk: Walk | null = null;
   private campaignInside: number | null = null;
   private campaignLeft = new Map<number, number>();
   private follows = new Map<string, Follow>();
@@ -358,8 +363,9 @@ export class SimCore {
         this.startWalk();
         break;
       case 'ROUTE_CANCELED':
+        // Ends the guidance, not the route: a paused route's panel starts it again.
+        if (this.walk) this.heldWalk = this.walk;
         this.walk = null;
-        this.lastRoute = null;
         break;
       case 'CAMPAIGN_EXITED':
         this.campaignInside = null;
@@ -656,6 +662,14 @@ export class SimCore {
     const route = this.lastRoute;
     if (!route || !this.open || route.points.length === 0) return;
     if (this.walk && this.walk.route === route) return;
+    const held = this.heldWalk;
+    this.heldWalk = null;
+    if (held && held.route === route) {
+      // The visitor stands where the guidance stopped: go on from there.
+      held.recall = held.nextReach > 0;
+      this.walk = held;
+      return;
+    }
     this.walk = { route, seg: 0, along: 0, wait: 0, waitKind: null, rideTicks: 0, nextReach: 0, paused: false, rerouteAt: null };
     const p0 = route.points[0];
     if (route.jumpToStart || !this.position) {
@@ -745,6 +759,10 @@ export class SimCore {
     }
     if (p.floor !== before) this.publish('USER_FLOOR_CHANGED', { floor: p.floor });
     this.publishPosition();
+    if (w.recall) {
+      w.recall = false;
+      this.publish('ROUTING_WAYPOINT_REACHED', { wayPoint: w.nextReach - 1, active: true });
+    }
     while (w.nextReach <= last) {
       const q = pts[w.nextReach];
       const passed = w.nextReach <= w.seg && !(w.waitKind === 'ride' && w.nextReach === w.seg + 1);
@@ -1529,6 +1547,7 @@ export class SimCore {
     const switched = this.open?.rootTag !== g.rootTag;
     if (switched) {
       this.walk = null;
+      this.heldWalk = null;
       this.lastRoute = null;
       this.campaignInside = null;
       this.campaignLeft.clear();
@@ -1663,6 +1682,8 @@ export class SimCore {
       return invalidTag(text);
     }
     const g = this.guideOf(code);
+    // A place's code names the place too, so the app can open its panel.
+    if (g && code !== g.rootTag) return { types: ['STANDARD'], origin: g.rootTag, destinations: [{ origin: code }], url: text };
     if (g) return { types: ['STANDARD'], origin: g.rootTag, url: text };
     return invalidTag(text);
   }
@@ -1836,7 +1857,7 @@ export class SimCore {
     this.prefFailLoad = false;
     this.accountMode = 'named';
     this.transitionStyle = 'explicit';
-    this.tagProcessedForInvalid = true;
+    this.tagProcessedForInvalid = false;
     this.filePathImages = false;
     this.ambiguousOnRides = false;
     this.campaignZones = true;
