@@ -11,6 +11,7 @@ import NodeGroup from './NodeGroup';
 import RouteDetails from './RouteDetails';
 import Waypoints from './Waypoints';
 import { captionString, instructionType } from './instructionRules';
+import type { TranslationKey } from '../../translations/types';
 import type { RouteNode } from './types';
 
 jest.mock('../../bridge/Mapview', () => ({
@@ -87,7 +88,7 @@ describe('Waypoints', () => {
 
   // The record before a floor change carries its means, as the Core sends it; the
   // step list, the card and its announcement must all tell the same kind.
-  it.each<[string, number, number, string, Partial<RouteNode>, number]>([
+  it.each<[string, number, number, TranslationKey, Partial<RouteNode>, number]>([
     ['a lift', 0, 2, 'elevatorUp', { transitionType: 'elevator', isElevator: true }, 25],
     ['a lift', 2, 0, 'elevatorDown', { transitionType: 'elevator', isElevator: true }, 25],
     ['an escalator', 0, 1, 'escalatorUp', { transitionType: 'escalator', isEscalator: true }, 40],

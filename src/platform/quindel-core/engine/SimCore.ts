@@ -1165,7 +1165,8 @@ export class SimCore {
         return l.url;
       },
       async processTag(text: unknown) {
-        const tag = self.processTag(typeof text === 'string' ? text : String(text ?? ''));
+        // Only text is a code; anything else the bridge hands over reads as an empty one.
+        const tag = self.processTag(typeof text === 'string' ? text : '');
         if (!tag.types.includes('INVALID') || self.tagProcessedForInvalid) self.later('TAG_PROCESSED', clone(tag));
         return tag;
       },
