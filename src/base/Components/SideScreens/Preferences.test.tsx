@@ -108,12 +108,24 @@ describe('Preferences screen', () => {
     expect(screen.getByTestId('preference-count').props.accessibilityState).toMatchObject({ checked: true });
   });
 
-  it('writes null for an emptied server address', async () => {
+  // The browser never fires end-editing: leaving the field or pressing Enter ends the edit there.
+  it.each(['endEditing', 'blur', 'submitEditing'])('writes the typed address once an edit ends by %s', async (ending) => {
     await shown();
     const field = screen.getByTestId('preference-api-uri');
+    fireEvent(field, 'focus');
+    fireEvent.changeText(field, 'https://api2.example');
+    await act(async () => fireEvent(field, ending));
+    expect(write).toHaveBeenCalledWith(API_URI_KEY, { value: 'https://api2.example' });
+  });
+
+  it('writes null for an emptied server address, once for Enter followed by blur', async () => {
+    await shown();
+    const field = screen.getByTestId('preference-api-uri');
+    fireEvent(field, 'focus');
     fireEvent.changeText(field, '');
-    await act(async () => fireEvent(field, 'endEditing'));
-    expect(write).toHaveBeenCalledWith(API_URI_KEY, { value: null });
+    await act(async () => fireEvent(field, 'submitEditing'));
+    await act(async () => fireEvent(field, 'blur'));
+    expect(write.mock.calls.filter(([key]) => key === API_URI_KEY)).toEqual([[API_URI_KEY, { value: null }]]);
   });
 
   it('shows the error popover and reloads after a refused write, bringing the stored address back', async () => {

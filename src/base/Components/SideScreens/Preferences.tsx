@@ -62,6 +62,20 @@ export default class Preferences extends Component<PreferencesProps, Preferences
     this.mounted = false;
   }
 
+  // An edit ends on blur, on Enter or (on phones) on end-editing, and several
+  // of these can follow one another: the address is written once per edit.
+  private uriEditing = false;
+
+  _beginUriEdit = () => {
+    this.uriEditing = true;
+  };
+
+  _endUriEdit = () => {
+    if (!this.uriEditing) return;
+    this.uriEditing = false;
+    void this._setPreference(API_URI_KEY, uriToWrite(this.state.apiUri));
+  };
+
   _loadPreferences = async (): Promise<void> => {
     try {
       const load = Core.preferences.loadPreferences;
@@ -123,8 +137,14 @@ export default class Preferences extends Component<PreferencesProps, Preferences
             autoCorrect={false}
             accessibilityLabel={item.name || 'Backend URI'}
             accessibilityHint={item.description}
-            onChangeText={(apiUri) => this.setState({ apiUri })}
-            onEndEditing={() => void this._setPreference(API_URI_KEY, uriToWrite(this.state.apiUri))}
+            onFocus={this._beginUriEdit}
+            onChangeText={(apiUri) => {
+              this.uriEditing = true;
+              this.setState({ apiUri });
+            }}
+            onEndEditing={this._endUriEdit}
+            onBlur={this._endUriEdit}
+            onSubmitEditing={this._endUriEdit}
             testID="preference-api-uri"
           />
         </View>
