@@ -55,6 +55,8 @@ export interface SortOption {
 /** What the screen needs of a swipeable row. */
 export interface SlideRow {
   snapTo(index: number): void;
+  /** A swipe is under way or has just ended: a press on the row is part of it. */
+  readonly swiping?: boolean;
 }
 
 const TAG = 'StoredDestinations';
