@@ -79,7 +79,7 @@ describe('FloorPickerWrapper', () => {
     ]);
     expect(screen.getByText('F2', hidden)).toBeTruthy(); // names are trimmed
     // Only the floor on display speaks to the screen reader.
-    expect(screen.getByLabelText('You are currently on floor 0')).toBe(button(0));
+    expect(screen.getByLabelText('You are currently on floor F0')).toBe(button(0));
     expect(screen.queryAllByLabelText(/floor/)).toHaveLength(1);
   });
 
@@ -87,9 +87,9 @@ describe('FloorPickerWrapper', () => {
     await mountWrapper(floorsOf(0, 1), 9);
     expect(screen.queryByTestId('floor-picker', hidden)).toBeNull();
     emit('USER_FLOOR_CHANGED', { floor: 1 });
-    expect(screen.getByLabelText('You are currently on floor 1')).toBeTruthy();
+    expect(screen.getByLabelText('You are currently on floor F1')).toBeTruthy();
     emit('DISPLAYED_FLOOR_CHANGED', { floor: 0 });
-    expect(screen.getByLabelText('You are currently on floor 0')).toBeTruthy();
+    expect(screen.getByLabelText('You are currently on floor F0')).toBeTruthy();
     emit('USER_FLOOR_CHANGED', { floor: 5 });
     expect(screen.queryByTestId('floor-picker', hidden)).toBeNull();
   });
@@ -110,12 +110,12 @@ describe('FloorPickerWrapper', () => {
     expect(onToggle).toHaveBeenLastCalledWith(true);
     // The guide action publishes the floor change, which comes back to the picker.
     emit('DISPLAYED_FLOOR_CHANGED', { floor: 2 });
-    expect(screen.getByLabelText('You are currently on floor 2').props.accessibilityHint).toBe('Tap to show all floors.');
+    expect(screen.getByLabelText('You are currently on floor F2').props.accessibilityHint).toBe('Tap to show all floors.');
     await later();
     fireEvent.press(button(2));
     expect(onToggle).toHaveBeenLastCalledWith(false);
     expect(onFloorChangedByUser).toHaveBeenCalledTimes(1);
-    expect(screen.getByLabelText('You are currently on floor 2').props.accessibilityHint).toBeUndefined();
+    expect(screen.getByLabelText('You are currently on floor F2').props.accessibilityHint).toBeUndefined();
   });
 
   it('pressing the active floor while expanded collapses without changing the floor', async () => {
@@ -144,7 +144,7 @@ describe('FloorPickerWrapper', () => {
     emit('ROUTE_CALCULATED', { waypoints: [{ location: { floor: 0 } }, { location: { floor: 3 } }] });
     expect(background(3)).toBe('#72B095');
     expect(screen.getByTestId('floor-label-3', hidden)).toHaveTextContent('Destination', { normalizer: unhyphenate });
-    expect(screen.getByLabelText('You are currently on floor 0').props.accessibilityHint).toBeUndefined(); // expanded again
+    expect(screen.getByLabelText('You are currently on floor F0').props.accessibilityHint).toBeUndefined(); // expanded again
     expect(onToggle).not.toHaveBeenCalled();
 
     await later();

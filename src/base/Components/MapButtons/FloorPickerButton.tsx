@@ -54,7 +54,7 @@ export default function FloorPickerButton({ floor, index, activeFloor, isClosed,
     ? {
         accessible: true,
         accessibilityRole: 'text' as const,
-        accessibilityLabel: `${tt('current_floor')}${floor.numeric}`,
+        accessibilityLabel: `${tt('current_floor')}${floorLabel(floor)}`,
         accessibilityHint: isClosed ? tt('floor_button_hint_while_toggled') : undefined,
       }
     : NEVER_FOR_SCREEN_READER;

@@ -11,7 +11,6 @@ import {
   favoriteAccessibilityLabel,
   favoriteDetailLine,
   favoriteName,
-  NEWS_TITLE,
   newsDateLine,
   sectionTitles,
   ticketRow,
@@ -69,7 +68,7 @@ export class StoredDestinations extends AbstractStoredDestinations<StoredDestina
     const titles = sectionTitles();
     if (section.title === titles.tickets) return this._renderTicket(item as TicketRecord);
     if (section.title === titles.destinations) return this._renderItem(item as SavedDestination);
-    if (section.title === NEWS_TITLE) return this._renderNewsItem(item as TimedCampaign);
+    if (section.title === titles.news) return this._renderNewsItem(item as TimedCampaign);
     return null;
   };
 
