@@ -30,15 +30,17 @@ export interface HtmlWebViewProps {
 export function HtmlWebView(props: HtmlWebViewProps) {
   const { html, baseUrl, originWhitelist, allowScripts, style, onLoad, renderLoading, title, testID } = props;
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const [loaded, setLoaded] = useState(false);
   const handlers = useRef(props);
-  handlers.current = props;
+  useEffect(() => {
+    handlers.current = props;
+  });
   const document = useMemo(
     () => prepareHtmlDocument(html, { baseUrl, allowedOrigins: originWhitelist ?? [], allowScripts }),
     [html, baseUrl, originWhitelist, allowScripts],
   );
-
-  useEffect(() => setLoaded(false), [document]);
+  // The document that has loaded: a new one shows the loading state again.
+  const [loadedDocument, setLoadedDocument] = useState<string | null>(null);
+  const loaded = loadedDocument === document;
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
@@ -62,7 +64,7 @@ export function HtmlWebView(props: HtmlWebViewProps) {
         style: { border: 0, width: '100%', height: '100%', flex: 1 },
         onLoad: () => {
           // Only a view that draws a loading state has one to leave.
-          if (renderLoading) setLoaded(true);
+          if (renderLoading) setLoadedDocument(document);
           onLoad?.();
         },
       })}
