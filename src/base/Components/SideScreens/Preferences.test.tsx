@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fakeCore } from '../../store/actions/fakeCore.testutil';
 import { unhyphenate } from '../Text/TextHelper';
-import Preferences from './Preferences';
+import Preferences, { readableVersion } from './Preferences';
 import {
   API_URI_KEY,
   buildPreferenceTable,
@@ -47,6 +47,14 @@ describe('preference rules', () => {
     ['BOOLEAN', true, true],
   ])('a %s of %p shows a switch that is %p', (type, value, on) => {
     expect(switchValue({ type, value })).toBe(on);
+  });
+
+  it.each([
+    [{ version: '1.0.0', extra: { buildNumber: 1 } }, null, '1.0.0 (1)'],
+    [{ version: '1.0.0', extra: { buildNumber: 1 } }, '42', '1.0.0 (42)'],
+    [{ version: '1.0.0', extra: {} }, null, '1.0.0'],
+  ])('the version of %j with native build %p reads %p', (config, native, text) => {
+    expect(readableVersion(config as never, native)).toBe(text);
   });
 
   it('keeps the first place of a repeated key with the later record and ends with the empty section', () => {

@@ -35,12 +35,15 @@ interface PreferencesState {
 
 const SWITCH_COLORS = { true: '#8acc96', false: '#d2d2d2' };
 
-/** The app's readable version: version and build number. */
-export function readableVersion(): string {
-  const config = Constants.expoConfig;
+/**
+ * The app's readable version: version and build number. Phones know their
+ * build number natively; the browser build takes the one of the app's
+ * configuration (`extra.buildNumber`).
+ */
+export function readableVersion(config = Constants.expoConfig, nativeBuild = Constants.nativeBuildVersion): string {
   const version = config?.version ?? '';
-  const build = config?.android?.versionCode ?? config?.ios?.buildNumber;
-  return build != null ? `${version} (${build})` : version;
+  const build = nativeBuild ?? (config?.extra as { buildNumber?: unknown } | undefined)?.buildNumber;
+  return build != null && build !== '' ? `${version} (${String(build)})` : version;
 }
 
 /** The Core's preferences as switches and the server address field; each change is written at once. */
