@@ -136,6 +136,15 @@ describe('Preferences screen', () => {
     expect(write.mock.calls.filter(([key]) => key === API_URI_KEY)).toEqual([[API_URI_KEY, { value: null }]]);
   });
 
+  it('shows the address the Core keeps after a write', async () => {
+    write.mockResolvedValueOnce({ value: 'https://default.example' });
+    await shown();
+    const field = screen.getByTestId('preference-api-uri');
+    fireEvent.changeText(field, '');
+    await act(async () => fireEvent(field, 'blur'));
+    expect(screen.getByTestId('preference-api-uri').props.value).toBe('https://default.example');
+  });
+
   it('shows the error popover and reloads after a refused write, bringing the stored address back', async () => {
     await shown();
     write.mockRejectedValueOnce(new Error('refused'));

@@ -102,6 +102,8 @@ export default class Preferences extends Component<PreferencesProps, Preferences
         const prefs: PreferenceTable = new Map(state.prefs);
         const old = prefs.get(key);
         if (old) prefs.set(key, { ...old, value: answer?.value });
+        // The address field shows what the Core keeps (its default for an emptied field).
+        if (key === API_URI_KEY) return { prefs, apiUri: answer?.value == null ? undefined : String(answer.value) };
         return { prefs };
       });
     } catch {
