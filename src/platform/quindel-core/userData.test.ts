@@ -207,6 +207,14 @@ describe("the Core's own texts follow the device language", () => {
     const regions = (await t.native.loadVirtualBuildings!()) as { regionId: number; regionName: string }[];
     expect(regions[0]).toEqual({ regionId: 1, regionName: region });
   });
+
+  it("finds a category's places by its name in the visitor's language", async () => {
+    const t = createTestCore({ language: () => 'fr' });
+    await t.native.openGuide!('marovist');
+    const hits = t.sim.search('restauration');
+    expect(hits.length).toBeGreaterThan(0);
+    expect(hits.map((h) => h.tag)).toContain('CAFE0001');
+  });
 });
 
 describe('what the app writes is stored', () => {
