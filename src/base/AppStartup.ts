@@ -4,12 +4,13 @@ import { createContext } from 'react';
 import { isAndroid, platformWord } from '../platform/device/platform';
 import crashReporter from '../platform/crash-reporter';
 import pageLifecycle from '../platform/page-lifecycle';
+import documentService from '../platform/document';
 import { errorUtils, type ScriptErrorHandler } from '../platform/crash-reporter/errorUtils';
 import PopoverController, { DefaultPopoverViews } from './controller/PopoverController';
 import NotificationController from './controller/NotificationController';
 import PersistentStore from './store/PersistentStore';
 import { updateTicket } from './store/actions/guideActions';
-import { I18n } from './translations/I18n';
+import { I18n, languageOf } from './translations/I18n';
 import { loadAppFonts } from './helpers/AppFonts';
 import { installEditionAssets } from '../marovist_brekkaholm/EditionAssets';
 
@@ -66,6 +67,7 @@ export function runStartup(): void {
 
   if (isAndroid()) enableScreens(false);
   installEditionAssets();
+  documentService.setLanguage(languageOf(I18n.currentLocale()));
   void loadAppFonts();
   LogBox.ignoreLogs([
     '`new NativeEventEmitter()` was called with a non-null argument without the required `addListener` method.',

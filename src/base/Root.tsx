@@ -9,11 +9,15 @@ import {
 import backButton, { backWhileShown, navigatorListensItself, type BackPressSubscription } from '../platform/back-button';
 import NavStateController from './controller/NavStateController';
 import Router from './Router';
+import { documentTitle } from './helpers/documentTitle';
 import PopoverView from './Components/Popups/PopoverView';
 
 type NavRef = React.RefObject<NavigationContainerRef<ParamListBase> | null>;
 
 let navigationRef: NavRef | undefined;
+
+// The browser's title names the screen in the visitor's language, not the route.
+const DOCUMENT_TITLE = { formatter: (_options: unknown, route: { name?: string } | undefined) => documentTitle(route?.name) };
 
 /** The one navigation container reference of the process. */
 export function getNavigationRef(): NavRef | undefined {
@@ -68,7 +72,7 @@ export default class Root extends Component {
   render() {
     return (
       <>
-        <NavigationContainer ref={navigationRef} onStateChange={this.onStateChange}>
+        <NavigationContainer ref={navigationRef} onStateChange={this.onStateChange} documentTitle={DOCUMENT_TITLE}>
           <Router />
         </NavigationContainer>
         <PopoverView />

@@ -557,4 +557,11 @@ export const translationsDe: TranslationTable = {
   location_deleted_message_info: 'Dieser Ort wurde aus Ihren Favoriten entfernt.',
   resume_navigation_button: 'Pausierte Navigation fortsetzen',
   invalid_uri: 'Diese Einstellung konnte nicht gespeichert werden. Bitte prüfen Sie die Adresse.',
+
+  // Section titles, empty states, calendar days and the browser's camera hint
+  category_empty: 'In dieser Kategorie gibt es noch keine Orte.',
+  search_section_assets: 'Ausstattung',
+  calendar_today_at: 'heute um %{time}',
+  calendar_tomorrow_at: 'morgen um %{time}',
+  no_camera_settings_web: 'Erlauben Sie die Kamera für diese Seite in den Website-Einstellungen Ihres Browsers.',
 };

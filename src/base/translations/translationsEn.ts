@@ -548,4 +548,11 @@ export const translationsEn = {
   location_deleted_message_info: 'This location has been removed from your favorites.',
   resume_navigation_button: 'Resume the paused navigation',
   invalid_uri: 'This setting could not be saved. Please check the address.',
+
+  // Section titles, empty states, calendar days and the browser's camera hint
+  category_empty: 'There are no places in this category yet.',
+  search_section_assets: 'Facilities',
+  calendar_today_at: 'today at %{time}',
+  calendar_tomorrow_at: 'tomorrow at %{time}',
+  no_camera_settings_web: "Allow the camera for this page in your browser's site settings.",
 };

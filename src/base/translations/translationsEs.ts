@@ -552,4 +552,11 @@ export const translationsEs: TranslationTable = {
   location_deleted_message_info: 'Este lugar se ha eliminado de tus favoritos.',
   resume_navigation_button: 'Reanudar la navegación en pausa',
   invalid_uri: 'No se ha podido guardar este ajuste. Comprueba la dirección.',
+
+  // Section titles, empty states, calendar days and the browser's camera hint
+  category_empty: 'Todavía no hay lugares en esta categoría.',
+  search_section_assets: 'Equipamiento',
+  calendar_today_at: 'hoy a las %{time}',
+  calendar_tomorrow_at: 'mañana a las %{time}',
+  no_camera_settings_web: 'Permite la cámara para esta página en la configuración del sitio de tu navegador.',
 };

@@ -555,4 +555,11 @@ export const translationsFr: TranslationTable = {
   location_deleted_message_info: 'Ce lieu a été retiré de vos favoris.',
   resume_navigation_button: 'Reprendre la navigation en pause',
   invalid_uri: "Ce réglage n'a pas pu être enregistré. Veuillez vérifier l'adresse.",
+
+  // Section titles, empty states, calendar days and the browser's camera hint
+  category_empty: "Il n'y a pas encore de lieux dans cette catégorie.",
+  search_section_assets: 'Équipements',
+  calendar_today_at: "aujourd'hui à %{time}",
+  calendar_tomorrow_at: 'demain à %{time}',
+  no_camera_settings_web: 'Autorisez la caméra pour cette page dans les paramètres du site de votre navigateur.',
 };

@@ -555,4 +555,11 @@ export const translationsIt: TranslationTable = {
   location_deleted_message_info: 'Questo luogo è stato rimosso dai tuoi preferiti.',
   resume_navigation_button: 'Riprendi la navigazione in pausa',
   invalid_uri: "Non è stato possibile salvare questa impostazione. Controlla l'indirizzo.",
+
+  // Section titles, empty states, calendar days and the browser's camera hint
+  category_empty: 'In questa categoria non ci sono ancora luoghi.',
+  search_section_assets: 'Dotazioni',
+  calendar_today_at: 'oggi alle %{time}',
+  calendar_tomorrow_at: 'domani alle %{time}',
+  no_camera_settings_web: 'Consenti la fotocamera per questa pagina nelle impostazioni del sito del tuo browser.',
 };

@@ -548,4 +548,11 @@ export const translationsNl: TranslationTable = {
   location_deleted_message_info: 'Deze locatie is uit je favorieten verwijderd.',
   resume_navigation_button: 'Gepauzeerde navigatie hervatten',
   invalid_uri: 'Deze instelling kon niet worden opgeslagen. Controleer het adres.',
+
+  // Section titles, empty states, calendar days and the browser's camera hint
+  category_empty: 'Er zijn nog geen plekken in deze categorie.',
+  search_section_assets: 'Voorzieningen',
+  calendar_today_at: 'vandaag om %{time}',
+  calendar_tomorrow_at: 'morgen om %{time}',
+  no_camera_settings_web: 'Sta de camera voor deze pagina toe in de website-instellingen van je browser.',
 };

@@ -12,6 +12,8 @@ export interface FakePermissionService extends PermissionService {
   /** When set, the next request (or check) rejects with it. */
   failNextRequest: Error | null;
   failNextCheck: Error | null;
+  /** True: a phone with a settings page; false: the browser. */
+  canOpenSettings: boolean;
 }
 
 export function createFakePermissionService(): FakePermissionService {
@@ -57,6 +59,7 @@ export function createFakePermissionService(): FakePermissionService {
       fake.calls.push({ kind: 'notifications', permissions: [] });
       return { status: fake.notificationAnswer };
     },
+    canOpenSettings: true,
     async openSettings() {
       fake.calls.push({ kind: 'openSettings', permissions: [] });
     },

@@ -45,7 +45,10 @@ export const permissions = {
     const answer = await PermissionsAndroid.request('android.permission.POST_NOTIFICATIONS' as AndroidPermission);
     return { status: fromAndroid(answer) };
   },
-  openSettings: () => Linking.openSettings(),
+  canOpenSettings: true,
+  async openSettings() {
+    await Linking.openSettings();
+  },
 } satisfies PermissionService;
 
 export * from './types';

@@ -99,7 +99,8 @@ export const permissions = {
       return { status: notificationState(Notification.permission) };
     }
   },
-  // A page cannot open the browser's site settings; the rationale tells the user where to go.
+  // A page cannot open the browser's site settings; the screens tell the user where to go instead.
+  canOpenSettings: false,
   openSettings: async () => {},
 } satisfies PermissionService;
 

@@ -41,6 +41,8 @@ export interface PermissionService {
   /** Asks for several permissions at once; answers per permission. */
   requestMultiple(permissions: readonly Permission[]): Promise<PermissionAnswers>;
   requestNotifications(options: readonly NotificationOption[]): Promise<{ status: PermissionResult }>;
-  /** Opens the app's page of the system settings. */
+  /** Whether the platform has a settings page of the app that `openSettings` can open. */
+  readonly canOpenSettings: boolean;
+  /** Opens the app's page of the system settings; never throws, a failure is a rejection. */
   openSettings(): Promise<void>;
 }

@@ -238,3 +238,49 @@ describe('shares', () => {
     expect(t.hub.types().filter((x) => x.startsWith('LOCATION_SHARE'))).toEqual([]);
   });
 });
+
+describe("the Core's own texts follow the device language", () => {
+  it.each([
+    ['de', 'Allgemein', 'Barrierefreie Routen', 'Gastronomie', 'Süd'],
+    ['en', 'General', 'Step-free routes', 'Food & drink', 'South'],
+    ['fr', 'Général', 'Itinéraires sans obstacles', 'Restauration', 'Sud'],
+    ['nl', 'Algemeen', 'Drempelvrije routes', 'Eten & drinken', 'Zuid'],
+  ])('in %s: sections, preference names, category and region names', async (language, section, pref, category, region) => {
+    const t = createTestCore({ language: () => language });
+    await t.native.openGuide!('marovist');
+    const sections = await t.native.loadPreferences!();
+    expect([sections[0].name, sections[0].data[0].name]).toEqual([section, pref]);
+    const categories = await t.native.loadCategories!();
+    expect(categories.find((c) => c.key === 'gastro')?.name).toBe(category);
+    const regions = (await t.native.loadVirtualBuildings!()) as { regionId: number; regionName: string }[];
+    expect(regions[0]).toEqual({ regionId: 1, regionName: region });
+  });
+
+  it("finds a category's places by its name in the visitor's language", async () => {
+    const t = createTestCore({ language: () => 'fr' });
+    await t.native.openGuide!('marovist');
+    const hits = t.sim.search('restauration');
+    expect(hits.length).toBeGreaterThan(0);
+    expect(hits.map((h) => h.tag)).toContain('CAFE0001');
+  });
+});
+
+describe('what the app writes is stored', () => {
+  it('keeps the text switch as on/off text, so the switch shows what was written', async () => {
+    const t = await opened();
+    const key = 'b0478a3a15a862df53e1c99a13226f2a';
+    expect(await t.native.writePreference!(key, { value: true })).toEqual({ value: 'true' });
+    expect(await t.native.writePreference!(key, { value: false })).toEqual({ value: '' });
+    expect(await t.native.writePreference!(key, { value: 'on' })).toEqual({ value: 'on' });
+    await expect(t.native.writePreference!(key, { value: 3 })).rejects.toThrow(/text/);
+  });
+
+  it('saves a pressed point without a name, so the app can name it in its language', async () => {
+    const t = await opened();
+    const id = await t.native.saveLocation!({ latitude: 53.2003, longitude: 9.901, floor: 1 });
+    const entry = (await t.native.loadSavedDestinations!()).find((s) => s.id === id)!;
+    expect(entry.destination).not.toHaveProperty('name');
+    await t.native.editLocation!(id as string, '');
+    expect((await t.native.loadSavedDestinations!()).find((s) => s.id === id)!.destination.name).toBe('');
+  });
+});

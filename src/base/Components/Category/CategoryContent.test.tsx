@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import ContextEventHub from '../../../platform/event-hub';
 import { success } from '../../store/actions';
 import { store } from '../../store/configureStore';
-import I18n from '../../translations/I18n';
+import I18n, { tt } from '../../translations/I18n';
 import { unhyphenate } from '../Text/TextHelper';
 import CategoryContent from './CategoryContent';
 import PoiListItem from './PoiListItem';
@@ -152,9 +152,10 @@ describe('CategoryContent', () => {
     expect(ref.current!.locked).toBe(false);
   });
 
-  it('shows an empty list for a category without destinations, and nothing without a category', () => {
+  it('says so for a category without destinations, and shows nothing without a category', () => {
     mount({ category: { ...category, destinations: [] } });
     expect(screen.queryByTestId(/category-row/)).toBeNull();
+    expect(screen.getByTestId('category-empty')).toHaveTextContent(tt('category_empty'), { normalizer: unhyphenate });
     screen.unmount();
     const { toJSON } = mount({ category: null });
     expect(toJSON()).toBeNull();

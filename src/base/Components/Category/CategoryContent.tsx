@@ -12,6 +12,8 @@ import ScrollViewBottomSheetTrait from '../PullUpView/ScrollViewBottomSheetTrait
 import ScrollViewPerformanceProps from '../PullUpView/ScrollViewPerformanceProps';
 import OpenSheetArea from '../PullUpView/OpenSheetArea';
 import PoiListItem from './PoiListItem';
+import Text from '../Text/Text';
+import { tt } from '../../translations/I18n';
 
 /** The destinations of one category, in a list that scrolls only while the sheet is open. */
 export class CategoryContent extends AbstractCategoryContent<CategoryContentProps> {
@@ -95,6 +97,11 @@ export class CategoryContent extends AbstractCategoryContent<CategoryContentProp
           onScroll={trait.onScroll}
           contentContainerStyle={styles.list}
           style={styles.fill}
+          ListEmptyComponent={
+            <Text style={styles.empty} testID="category-empty">
+              {tt('category_empty')}
+            </Text>
+          }
         />
       </OpenSheetArea>
     );
@@ -119,4 +126,5 @@ const styles = StyleSheet.create({
   image: { borderRadius: 3, overflow: 'hidden' },
   title: { marginTop: 2, color: '#000', fontWeight: '600', fontSize: 15 },
   description: { fontSize: 13, lineHeight: 16.8 },
+  empty: { fontSize: 15, color: 'rgba(0, 0, 0, 0.54)', textAlign: 'center', paddingVertical: 24 },
 });

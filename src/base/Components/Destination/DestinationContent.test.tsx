@@ -270,6 +270,27 @@ describe('content', () => {
     expect(fakeCore().native.loadSavedDestinations).toHaveBeenCalled();
   });
 
+  it.each([
+    ['fails', () => Promise.reject(new Error('offline'))],
+    ['is still on its way', () => new Promise(() => undefined)],
+  ])("never shows another shop's lines while the second shop's load %s", async (_how, answer) => {
+    const first = nextTag();
+    store.dispatch(success('DESTINATION', 'SUCCESS', destination(first)));
+    const one = mount(first);
+    await flush();
+    expect(screen.getAllByTestId('content-line').length).toBeGreaterThan(0);
+    one.unmount();
+
+    const second = nextTag();
+    store.dispatch(success('DESTINATION', 'SUCCESS', destination(second, { name: 'Café Lindholm' })));
+    fakeCore().native.loadRoomContent = jest.fn(answer);
+    mount(second);
+    await flush();
+    expect(seen('Café Lindholm')).toBeTruthy();
+    expect(screen.queryAllByTestId('content-line')).toHaveLength(0);
+    expect(seen('+49 30 12 34')).toBeNull();
+  });
+
   it('shows no category row for a single keyword', async () => {
     const tag = nextTag();
     store.dispatch(success('DESTINATION', 'SUCCESS', destination(tag)));

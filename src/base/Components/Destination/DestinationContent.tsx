@@ -281,12 +281,22 @@ export class DestinationContent extends AbstractDestinationContent<DestinationCo
   }
 }
 
+const NO_ROOM_CONTENT = {};
+
+/** The stored lines when they were loaded for this destination; none while another's are stored. */
+export function roomContentFor(
+  roomContent: RootState['guideReducer']['roomContent'] | undefined,
+  tag: string,
+): RootState['guideReducer']['roomContent'] {
+  return roomContent && (roomContent as { loadedFor?: unknown }).loadedFor === tag ? roomContent : NO_ROOM_CONTENT;
+}
+
 export function mapStateToProps(state: RootState, own: DestinationContentOwnProps): DestinationStoreProps {
   const guide = state.guideReducer;
   const { isSaved, savedLocation } = savedStateFor(guide.savedDestinations, own.tag);
   return {
     destination: guide.destinations?.[own.tag],
-    roomContent: guide.roomContent,
+    roomContent: roomContentFor(guide.roomContent, own.tag),
     roomAudioAsset: guide.roomAudioAsset,
     isSaved,
     savedLocation,

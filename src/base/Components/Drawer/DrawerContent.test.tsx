@@ -1,5 +1,6 @@
 import { createRef } from 'react';
 import { Linking, StyleSheet, Text as RNText } from 'react-native';
+import permissions from '../../../platform/permissions';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { DrawerContent, DRAWER_READY_POLL_MS, type DrawerContentProps } from './DrawerContent';
 import NavStateController from '../../controller/NavStateController';
@@ -148,6 +149,22 @@ describe('DrawerContent', () => {
     expect(openSettings).toHaveBeenCalledTimes(system ? 1 : 0);
     expect(nav.navigate).toHaveBeenCalledTimes(system ? 0 : 1);
     openSettings.mockRestore();
+  });
+
+  it('on ios without a settings page to open (the browser) the settings entry opens the settings screen', () => {
+    setPlatformOverride('ios');
+    const service = permissions as { canOpenSettings: boolean };
+    service.canOpenSettings = false;
+    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+    try {
+      renderDrawer();
+      fireEvent.press(entry('Preferences'));
+      expect(openSettings).not.toHaveBeenCalled();
+      expect(nav.navigate).toHaveBeenCalledTimes(1);
+    } finally {
+      service.canOpenSettings = true;
+      openSettings.mockRestore();
+    }
   });
 
   it('is hidden from the screen reader while closed and reachable while open', () => {

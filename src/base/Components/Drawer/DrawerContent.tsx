@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Linking, Pressable, ScrollView, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { connect } from 'react-redux';
 import AbstractDrawerContent, {
@@ -12,6 +12,7 @@ import PrefetchController from '../../controller/PrefetchController';
 import ThemeLoader from '../../controller/ThemeLoader';
 import Text from '../Text/Text';
 import { isAndroid } from '../../../platform/device/platform';
+import permissions from '../../../platform/permissions';
 import type { GuideModule } from '../../bridge/Core';
 import type { RootState } from '../../store/rootReducer';
 import { buildDrawerMenu, prefetchModules } from './drawerMenu';
@@ -73,8 +74,10 @@ export class DrawerContent extends AbstractDrawerContent<DrawerContentProps, Abs
   }
 
   private _press(item: MenuRecord, faded: boolean, params: object | undefined): void {
-    if (item.androidOnly && !isAndroid()) {
-      Linking.openSettings().catch((e: unknown) => warn('could not open the system settings', e));
+    // Where the platform has a settings page of the app, this entry leads there;
+    // without one (the browser) it opens the settings screen like on Android.
+    if (item.androidOnly && !isAndroid() && permissions.canOpenSettings) {
+      permissions.openSettings().catch((e: unknown) => warn('could not open the system settings', e));
       return;
     }
     if (faded) return;

@@ -82,7 +82,7 @@ describe('GuideContent', () => {
     expect(screen.getByText('Art walk', { normalizer: unhyphenate })).toBeTruthy();
     expect(screen.getByText('3 Stops', { normalizer: unhyphenate, exact: false })).toBeTruthy();
     expect(screen.getByText('Favorites', { normalizer: unhyphenate })).toBeTruthy();
-    expect(screen.getByText('0 Destination', { normalizer: unhyphenate })).toBeTruthy();
+    expect(screen.getByText('0 Destinations', { normalizer: unhyphenate })).toBeTruthy();
     expect(screen.getByText('2 Destinations', { normalizer: unhyphenate })).toBeTruthy();
     expect(screen.getByText(/Entrance hall • Level/, { normalizer: unhyphenate })).toBeTruthy();
     expect(screen.queryByTestId('home-destination-NONAME01')).toBeNull();

@@ -43,7 +43,7 @@ describe('quick searches', () => {
 
 describe('home rows and sections', () => {
   it.each([
-    [0, '0 Destination'],
+    [0, '0 Destinations'],
     [1, '1 Destination'],
     [2, '2 Destinations'],
   ])('a category of %i reads %p', (count, text) => {

@@ -33,10 +33,10 @@ export async function nearestForQuickSearch(
   }
 }
 
-/** "3 Destinations"; 0 and 1 both take the singular. */
+/** "3 Destinations", "0 Destinations"; only 1 takes the singular. */
 export function categoryCountText(category: Pick<GuideCategory, 'destinations'>): string {
   const count = Array.isArray(category.destinations) ? category.destinations.length : 0;
-  return `${count} ${count > 1 ? I18n.t('destinations') : I18n.t('destination')}`;
+  return `${count} ${count === 1 ? I18n.t('destination') : I18n.t('destinations')}`;
 }
 
 /** "Area • Level 2", or just the level without an area. */

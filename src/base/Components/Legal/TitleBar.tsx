@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import type { DrawerActions } from '@react-navigation/native';
-import { Searchbar } from '../Searchbar/Searchbar';
+import { Searchbar, type SearchbarParent } from '../Searchbar/Searchbar';
 
 /** What a title bar needs of the screen's navigation: a way to open the side drawer. */
 export interface TitleBarNavigation {
@@ -25,6 +25,10 @@ export interface TitleBarProps {
   showResultList?: boolean;
   showSearchBar?: boolean;
   stayActive?: boolean;
+  /** Called by the menu button while the bar is active, as the bar's back action. */
+  backPress?: (() => void) | null;
+  /** Gets the rendered search bar in `searchBarRef`, for owners that change its state. */
+  parent?: SearchbarParent | null;
   testID?: string;
 }
 

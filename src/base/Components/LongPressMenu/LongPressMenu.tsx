@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import ThemeLoader from '../../controller/ThemeLoader';
+import { tt } from '../../translations/I18n';
 import IconTextButton from '../Popups/IconTextButton';
 import AbstractLongPressMenu from './AbstractLongPressMenu';
 
@@ -7,11 +8,10 @@ import AbstractLongPressMenu from './AbstractLongPressMenu';
 export default class LongPressMenu extends AbstractLongPressMenu {
   buttonSlider() {
     const background = ThemeLoader.primaryColor;
-    // The captions are the same English words in every language.
     const buttons = [
-      { text: 'Save', icon: this.state.isStored ? 'favorite' : 'favorite-border', onPress: this._store, testID: 'longpress-save' },
-      { text: 'Share', icon: 'share', onPress: this.sharePosition, testID: 'longpress-share' },
-      { text: 'Route', icon: 'directions', onPress: this._route, testID: 'longpress-route' },
+      { text: tt('save'), icon: this.state.isStored ? 'favorite' : 'favorite-border', onPress: this._store, testID: 'longpress-save' },
+      { text: tt('share'), icon: 'share', onPress: this.sharePosition, testID: 'longpress-share' },
+      { text: tt('route'), icon: 'directions', onPress: this._route, testID: 'longpress-route' },
     ];
     return (
       <ScrollView horizontal showsHorizontalScrollIndicator={false} alwaysBounceHorizontal bounces contentContainerStyle={styles.row}>

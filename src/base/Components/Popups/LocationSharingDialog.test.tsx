@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import LocationSharingDialog from './LocationSharingDialog';
-import { decrementSharingTimeout, humanizeMinutes, incrementSharingTimeout, setDateLanguage } from './sharingDuration';
+import { decrementSharingTimeout, humanizeMinutes, incrementSharingTimeout, setDateLanguage, sharingEndCalendar } from './sharingDuration';
 import { hasFineLocationPermission } from './popupPermissions';
 import { plain, shy } from './testText';
 import I18n from '../../translations/I18n';
@@ -57,6 +57,27 @@ describe('sharing steps', () => {
   });
 });
 
+describe('the end of a share in the visitor\'s language and clock', () => {
+  const now = new Date(2026, 11, 28, 11, 7);
+  afterEach(() => {
+    I18n.locale = 'en';
+  });
+
+  it.each([
+    ['en', 15, 'today at 11:22 AM'],
+    ['de', 15, 'heute um 11:22'],
+    ['fr', 15, "aujourd'hui à 11:22"],
+    ['es', 15, 'hoy a las 11:22'],
+    ['it', 15, 'oggi alle 11:22'],
+    ['nl', 15, 'vandaag om 11:22'],
+    ['de', 780, 'morgen um 00:07'],
+    ['en', 780, 'tomorrow at 12:07 AM'],
+  ])('%s, %i minutes from 11:07: %s', (language, minutes, text) => {
+    I18n.locale = language;
+    expect(sharingEndCalendar(minutes, now)).toBe(text);
+  });
+});
+
 describe('LocationSharingDialog', () => {
   beforeEach(() => {
     mockGetAccount.mockReset();
@@ -74,7 +95,7 @@ describe('LocationSharingDialog', () => {
     await settle();
     expect(textOf('sharing-caption')).toBe('Share my Live-location');
     expect(textOf('sharing-duration-caption')).toBe('Duration: 30 minutes');
-    expect(textOf('sharing-duration-line')).toMatch(/^Until Today at /);
+    expect(textOf('sharing-duration-line')).toMatch(/^Until today at \d{1,2}:\d\d [AP]M$/);
     expect(screen.queryByTestId('sharing-warning')).toBeNull();
   });
 

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import calendar from 'dayjs/plugin/calendar';
 import duration from 'dayjs/plugin/duration';
+import localizedFormat from 'dayjs/plugin/localizedFormat';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import 'dayjs/locale/de';
 import 'dayjs/locale/en';
@@ -8,10 +9,18 @@ import 'dayjs/locale/es';
 import 'dayjs/locale/fr';
 import 'dayjs/locale/it';
 import 'dayjs/locale/nl';
+import I18n, { languageOf, tt } from '../../translations/I18n';
 
 dayjs.extend(duration);
 dayjs.extend(relativeTime);
 dayjs.extend(calendar);
+dayjs.extend(localizedFormat);
+
+/** The visitor's language as dayjs knows it; English for one it has no locale of. */
+function visitorLanguage(): string {
+  const language = languageOf(I18n.currentLocale()).toLowerCase();
+  return language in dayjs.Ls ? language : 'en';
+}
 
 /** From each threshold (minutes) on, the step of the duration buttons. */
 export const SHARING_STEPS: readonly { from: number; step: number }[] = [
@@ -42,7 +51,7 @@ type RelativeFormat = string | ((n: number, withoutSuffix: boolean, key: string,
  * below a day, a day from 24 hours. Counted here rather than through dayjs's
  * thresholds, which are one global setting shared with the rest of the app.
  */
-export function humanizeMinutes(minutes: number, language = dayjs.locale()): string {
+export function humanizeMinutes(minutes: number, language = visitorLanguage()): string {
   const locales = dayjs.Ls as Record<string, { relativeTime?: Record<string, RelativeFormat> }>;
   const table = locales[language]?.relativeTime ?? locales.en?.relativeTime ?? {};
   let n: number;
@@ -57,9 +66,17 @@ export function humanizeMinutes(minutes: number, language = dayjs.locale()): str
   return `${n} ${unit}`;
 }
 
-/** The end of a share that lasts `minutes` from `now`, in calendar form ("Today at 3:30 PM"). */
-export function sharingEndCalendar(minutes: number, now: Date = new Date()): string {
-  return dayjs(now).add(minutes, 'minute').calendar();
+/**
+ * The end of a share that lasts `minutes` from `now`, in calendar form in the
+ * visitor's language and clock: "today at 3:30 PM", "heute um 15:30".
+ */
+export function sharingEndCalendar(minutes: number, now: Date = new Date(), language = visitorLanguage()): string {
+  const start = dayjs(now).locale(language);
+  const end = start.add(minutes, 'minute');
+  const time = end.format('LT');
+  if (end.isSame(start, 'day')) return tt('calendar_today_at', { time });
+  if (end.isSame(start.add(1, 'day'), 'day')) return tt('calendar_tomorrow_at', { time });
+  return end.format('L LT');
 }
 
 /** Sets the global language of the date formatting ("de" for "de-DE"). */

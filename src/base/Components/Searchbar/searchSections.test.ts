@@ -43,7 +43,7 @@ describe('sections', () => {
     const sections = toSections([place('shop'), asset('pump'), ticket('A1'), place('cafe'), { name: 'odd', provider: 'Other' }]);
     expect(sections.map((s) => [s.title, s.data.length])).toEqual([
       ['Tickets', 1],
-      ['ASSETS', 1],
+      ['Facilities', 1],
       ['Destinations', 3],
     ]);
     expect(toSections([place('shop')]).map((s) => s.title)).toEqual(['Destinations']);

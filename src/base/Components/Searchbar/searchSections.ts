@@ -59,7 +59,7 @@ export function toSections<T extends SearchItem>(results: readonly T[]): SearchS
   }
   return [
     { title: tt('tickets'), data: tickets },
-    { title: 'ASSETS', data: assets },
+    { title: tt('search_section_assets'), data: assets },
     { title: tt('destinations'), data: destinations },
   ].filter((section) => section.data.length > 0);
 }

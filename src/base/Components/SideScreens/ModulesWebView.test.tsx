@@ -15,9 +15,16 @@ jest.mock('../../controller/OfflineCache', () => {
     },
   };
 });
+const mockFrame: { props: Record<string, any> | null } = { props: null };
 jest.mock('../../../platform/web-view/HtmlWebView', () => {
   const { Text } = jest.requireActual('react-native');
-  return { __esModule: true, default: ({ html, testID }: { html: string; testID: string }) => <Text testID={testID}>{html}</Text> };
+  return {
+    __esModule: true,
+    default: (props: { html: string; testID: string }) => {
+      mockFrame.props = props;
+      return <Text testID={props.testID}>{props.html}</Text>;
+    },
+  };
 });
 
 const HOURS = { moduleName: 'Opening hours', moduleUri: 'https://shop.example/hours.html', blockList: [] };
@@ -47,6 +54,19 @@ describe('ModulesWebView', () => {
     expect(mockSet).not.toHaveBeenCalled();
     expect(DefaultOptions.blockList).toEqual(MODULE_BLOCK_LIST);
     expect(DefaultOptions.cacheType).toEqual(MODULE_CACHE_TYPES);
+  });
+
+  it('logs load errors as errors and HTTP error answers of the page, and keeps showing it', async () => {
+    mockGet.mockResolvedValue('<p>stored hours</p>');
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<ModulesWebView route={{ params: HOURS }} />);
+    await flush();
+    expect(mockFrame.props!.renderLoading).toEqual(expect.any(Function));
+    act(() => mockFrame.props!.onLoadError({ url: 'https://shop.example/a.png' }));
+    act(() => mockFrame.props!.onHttpError({ url: 'https://shop.example/b.css', statusCode: 404 }));
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('ModulesWebView'), expect.stringContaining('https://shop.example/a.png'));
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('ModulesWebView'), expect.stringMatching(/HTTP 404 for https:\/\/shop.example\/b.css/));
+    expect(page()).toBe('<p>stored hours</p>');
   });
 
   it('downloads and keeps a missing page under its own name', async () => {

@@ -128,6 +128,26 @@ export default class ModulesWebView extends Component<ModulesWebViewProps, Modul
     );
   }
 
+  private _busy(name: string | null, testID: string) {
+    return (
+      <ActivityIndicator
+        size="large"
+        color={ThemeLoader.primaryColor}
+        accessibilityLabel={t('$module.$accessibility.loading', { name: name ?? '' })}
+        testID={testID}
+      />
+    );
+  }
+
+  // Failures inside the page only reach the log; the page stays as it is.
+  _onLoadError = ({ url }: { url: string }) => {
+    console.error(stamp(), `could not load ${url} of the module ${paramsOf(this.props).name ?? ''}`);
+  };
+
+  _onHttpError = ({ url, statusCode }: { url: string; statusCode: number }) => {
+    console.warn(stamp(), `HTTP ${statusCode} for ${url} of the module ${paramsOf(this.props).name ?? ''}`);
+  };
+
   _body() {
     const { webdata, error } = this.state;
     const { name, uri } = paramsOf(this.props);
@@ -140,12 +160,7 @@ export default class ModulesWebView extends Component<ModulesWebViewProps, Modul
                 {tt('connectivity_issue_guidelist')}
               </Text>
             ) : (
-              <ActivityIndicator
-                size="large"
-                color={ThemeLoader.primaryColor}
-                accessibilityLabel={t('$module.$accessibility.loading', { name: name ?? '' })}
-                testID="modules-web-view-loading"
-              />
+              this._busy(name, 'modules-web-view-loading')
             )}
           </View>
         </View>
@@ -159,6 +174,9 @@ export default class ModulesWebView extends Component<ModulesWebViewProps, Modul
         allowScripts
         title={name ?? ''}
         style={styles.page}
+        renderLoading={() => this._busy(name, 'modules-web-view-page-loading')}
+        onLoadError={this._onLoadError}
+        onHttpError={this._onHttpError}
         testID="modules-web-view-page"
       />
     );

@@ -2,6 +2,7 @@ import { Component, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { tt } from '../../translations/I18n';
 import TitleBar, { type TitleBarProps } from '../Legal/TitleBar';
+import type { SearchbarParent } from '../Searchbar/Searchbar';
 import SortList from '../ListWidgets/SortList';
 import Text from '../Text/Text';
 
@@ -27,9 +28,26 @@ interface State {
 export default class OptionsEnabledSearchbar extends Component<OptionsEnabledSearchbarProps, State> {
   state: State = { showFilter: false };
 
+  /** Holds the rendered search bar, whose active state follows the panel. */
+  readonly searchbarRef: SearchbarParent = { searchBarRef: null };
+
+  // While the panel is open the bar is active, so its menu button reads and acts
+  // as the back action (closing the panel) rather than opening the drawer.
   _showFilter = () => {
     this.props.onFilterToggle?.();
     this.setState((state) => ({ showFilter: !state.showFilter }));
+    const bar = this.searchbarRef.searchBarRef;
+    if (bar) {
+      bar.update({ active: !bar.state.active, itemSelected: false, hasSearchResults: !bar.state.hasSearchResults });
+    }
+  };
+
+  /** The menu button's back action: the bar has already left its active state, the panel closes. */
+  _onBackPress = () => {
+    if (!this.state.showFilter) return;
+    this.props.onFilterToggle?.();
+    this.setState({ showFilter: false });
+    this.searchbarRef.searchBarRef?.update({ itemSelected: false });
   };
 
   _selectFilter = (option: unknown, index: number) => {
@@ -61,7 +79,7 @@ export default class OptionsEnabledSearchbar extends Component<OptionsEnabledSea
       <View style={styles.wrap}>
         <View style={styles.row}>
           <View style={styles.bar}>
-            <TitleBar style={styles.flatBar} {...bar} />
+            <TitleBar style={styles.flatBar} {...bar} parent={this.searchbarRef} backPress={this._onBackPress} />
           </View>
           {this._sortButton()}
         </View>

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fakeCore } from '../../store/actions/fakeCore.testutil';
 import { unhyphenate } from '../Text/TextHelper';
-import Preferences from './Preferences';
+import Preferences, { readableVersion } from './Preferences';
 import {
   API_URI_KEY,
   buildPreferenceTable,
@@ -47,6 +47,14 @@ describe('preference rules', () => {
     ['BOOLEAN', true, true],
   ])('a %s of %p shows a switch that is %p', (type, value, on) => {
     expect(switchValue({ type, value })).toBe(on);
+  });
+
+  it.each([
+    [{ version: '1.0.0', extra: { buildNumber: 1 } }, null, '1.0.0 (1)'],
+    [{ version: '1.0.0', extra: { buildNumber: 1 } }, '42', '1.0.0 (42)'],
+    [{ version: '1.0.0', extra: {} }, null, '1.0.0'],
+  ])('the version of %j with native build %p reads %p', (config, native, text) => {
+    expect(readableVersion(config as never, native)).toBe(text);
   });
 
   it('keeps the first place of a repeated key with the later record and ends with the empty section', () => {
@@ -108,12 +116,33 @@ describe('Preferences screen', () => {
     expect(screen.getByTestId('preference-count').props.accessibilityState).toMatchObject({ checked: true });
   });
 
-  it('writes null for an emptied server address', async () => {
+  // The browser never fires end-editing: leaving the field or pressing Enter ends the edit there.
+  it.each(['endEditing', 'blur', 'submitEditing'])('writes the typed address once an edit ends by %s', async (ending) => {
+    await shown();
+    const field = screen.getByTestId('preference-api-uri');
+    fireEvent(field, 'focus');
+    fireEvent.changeText(field, 'https://api2.example');
+    await act(async () => fireEvent(field, ending));
+    expect(write).toHaveBeenCalledWith(API_URI_KEY, { value: 'https://api2.example' });
+  });
+
+  it('writes null for an emptied server address, once for Enter followed by blur', async () => {
+    await shown();
+    const field = screen.getByTestId('preference-api-uri');
+    fireEvent(field, 'focus');
+    fireEvent.changeText(field, '');
+    await act(async () => fireEvent(field, 'submitEditing'));
+    await act(async () => fireEvent(field, 'blur'));
+    expect(write.mock.calls.filter(([key]) => key === API_URI_KEY)).toEqual([[API_URI_KEY, { value: null }]]);
+  });
+
+  it('shows the address the Core keeps after a write', async () => {
+    write.mockResolvedValueOnce({ value: 'https://default.example' });
     await shown();
     const field = screen.getByTestId('preference-api-uri');
     fireEvent.changeText(field, '');
-    await act(async () => fireEvent(field, 'endEditing'));
-    expect(write).toHaveBeenCalledWith(API_URI_KEY, { value: null });
+    await act(async () => fireEvent(field, 'blur'));
+    expect(screen.getByTestId('preference-api-uri').props.value).toBe('https://default.example');
   });
 
   it('shows the error popover and reloads after a refused write, bringing the stored address back', async () => {

@@ -35,12 +35,15 @@ interface PreferencesState {
 
 const SWITCH_COLORS = { true: '#8acc96', false: '#d2d2d2' };
 
-/** The app's readable version: version and build number. */
-export function readableVersion(): string {
-  const config = Constants.expoConfig;
+/**
+ * The app's readable version: version and build number. Phones know their
+ * build number natively; the browser build takes the one of the app's
+ * configuration (`extra.buildNumber`).
+ */
+export function readableVersion(config = Constants.expoConfig, nativeBuild = Constants.nativeBuildVersion): string {
   const version = config?.version ?? '';
-  const build = config?.android?.versionCode ?? config?.ios?.buildNumber;
-  return build != null ? `${version} (${build})` : version;
+  const build = nativeBuild ?? (config?.extra as { buildNumber?: unknown } | undefined)?.buildNumber;
+  return build != null && build !== '' ? `${version} (${String(build)})` : version;
 }
 
 /** The Core's preferences as switches and the server address field; each change is written at once. */
@@ -61,6 +64,20 @@ export default class Preferences extends Component<PreferencesProps, Preferences
   componentWillUnmount() {
     this.mounted = false;
   }
+
+  // An edit ends on blur, on Enter or (on phones) on end-editing, and several
+  // of these can follow one another: the address is written once per edit.
+  private uriEditing = false;
+
+  _beginUriEdit = () => {
+    this.uriEditing = true;
+  };
+
+  _endUriEdit = () => {
+    if (!this.uriEditing) return;
+    this.uriEditing = false;
+    void this._setPreference(API_URI_KEY, uriToWrite(this.state.apiUri));
+  };
 
   _loadPreferences = async (): Promise<void> => {
     try {
@@ -85,6 +102,8 @@ export default class Preferences extends Component<PreferencesProps, Preferences
         const prefs: PreferenceTable = new Map(state.prefs);
         const old = prefs.get(key);
         if (old) prefs.set(key, { ...old, value: answer?.value });
+        // The address field shows what the Core keeps (its default for an emptied field).
+        if (key === API_URI_KEY) return { prefs, apiUri: answer?.value == null ? undefined : String(answer.value) };
         return { prefs };
       });
     } catch {
@@ -123,8 +142,14 @@ export default class Preferences extends Component<PreferencesProps, Preferences
             autoCorrect={false}
             accessibilityLabel={item.name || 'Backend URI'}
             accessibilityHint={item.description}
-            onChangeText={(apiUri) => this.setState({ apiUri })}
-            onEndEditing={() => void this._setPreference(API_URI_KEY, uriToWrite(this.state.apiUri))}
+            onFocus={this._beginUriEdit}
+            onChangeText={(apiUri) => {
+              this.uriEditing = true;
+              this.setState({ apiUri });
+            }}
+            onEndEditing={this._endUriEdit}
+            onBlur={this._endUriEdit}
+            onSubmitEditing={this._endUriEdit}
             testID="preference-api-uri"
           />
         </View>

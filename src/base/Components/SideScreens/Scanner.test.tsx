@@ -4,6 +4,7 @@ import { fakeCore } from '../../store/actions/fakeCore.testutil';
 import { tt } from '../../translations/I18n';
 import { unhyphenate } from '../Text/TextHelper';
 import type { FakeQrReader } from '../../../platform/qr-reader/fake';
+import type { FakePermissionService } from '../../../platform/permissions/fake';
 import PillButton, { pillTextColor } from './PillButton';
 import Scanner from './Scanner';
 import { isAcceptedAnswer, isWebAddress, SCANNER_COLORS } from './scannerRules';
@@ -16,6 +17,12 @@ jest.mock('../../../platform/qr-reader', () => {
 });
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const reader: FakeQrReader = require('../../../platform/qr-reader').__fake;
+jest.mock('../../../platform/permissions', () => {
+  const fake = jest.requireActual('../../../platform/permissions/fake').createFakePermissionService();
+  return { ...jest.requireActual('../../../platform/permissions'), __esModule: true, default: fake };
+});
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const permissions: FakePermissionService = require('../../../platform/permissions').default;
 
 const hint = () => screen.getByTestId('scanner-hint', { includeHiddenElements: true });
 const colourOf = (node: { props: { style?: unknown } }) => (StyleSheet.flatten(node.props.style as object) as { color?: string } | undefined)?.color;
@@ -102,8 +109,13 @@ describe('Scanner', () => {
     open.mockRestore();
   });
 
-  it('counts a failed Core call as rejected and logs it', async () => {
-    processTag.mockRejectedValueOnce(new Error('native failure'));
+  it.each([
+    ['a failed Core call', () => Promise.reject(new Error('native failure'))],
+    ['an answer without types', () => Promise.resolve({ origin: 'marovist' })],
+    ['an answer whose types are no list', () => Promise.resolve({ types: 'STANDARD' })],
+    ['no answer at all', () => Promise.resolve(null)],
+  ])('counts %s as rejected and logs it', async (_what, answer) => {
+    processTag.mockImplementationOnce(answer);
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     render(<Scanner />);
     await scan('https://');
@@ -131,14 +143,23 @@ describe('Scanner', () => {
     expect(reader.reactivations).toBe(0);
   });
 
-  it('without a camera offers the system settings', () => {
+  it('without a camera offers the system settings where the platform has them', () => {
     reader.noCamera = true;
-    const settings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+    permissions.canOpenSettings = true;
+    permissions.calls.length = 0;
     render(<Scanner />);
     expect(screen.getByText(unhyphenate(tt('no_camera')), { normalizer: unhyphenate })).toBeTruthy();
     fireEvent.press(screen.getByTestId('scanner-settings'));
-    expect(settings).toHaveBeenCalled();
-    settings.mockRestore();
+    expect(permissions.calls.map((c) => c.kind)).toEqual(['openSettings']);
+  });
+
+  it('without a camera in the browser says where to allow it, with no settings button to fail', () => {
+    reader.noCamera = true;
+    permissions.canOpenSettings = false;
+    render(<Scanner />);
+    expect(screen.queryByTestId('scanner-settings')).toBeNull();
+    expect(screen.getByTestId('scanner-settings-hint')).toHaveTextContent(tt('no_camera_settings_web'), { normalizer: unhyphenate });
+    permissions.canOpenSettings = true;
   });
 
   it('goes back one step from its back button', () => {

@@ -1,6 +1,7 @@
 import { Component, createRef, Fragment } from 'react';
 import { Dimensions, Linking, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
+import permissions from '../../../platform/permissions';
 import QrReader, { type QrRead } from '../../../platform/qr-reader';
 import { screenReader } from '../../../platform/screen-reader';
 import Core from '../../bridge/Core';
@@ -80,6 +81,10 @@ export default class Scanner extends Component<ScannerProps, ScannerState> {
     const text = read?.data;
     try {
       const answer = await Core.processTag!(text);
+      // An answer without a list of types is a failed scan like a rejection, and logged as one.
+      if (!Array.isArray((answer as { types?: unknown } | null | undefined)?.types)) {
+        throw new TypeError(`processTag answered without readable types: ${JSON.stringify(answer) ?? String(answer)}`);
+      }
       if (!this.mounted) return;
       if (!isAcceptedAnswer(answer)) {
         this._reject(text);
@@ -202,11 +207,18 @@ export default class Scanner extends Component<ScannerProps, ScannerState> {
       <View style={styles.noCamera} testID="scanner-no-camera">
         <MaterialIcons name="photo-camera" size={100} color="#ffffff" />
         <Text style={styles.noCameraText}>{tt('no_camera')}</Text>
-        <PillButton
-          text={tt('settings_item')}
-          onPress={() => Linking.openSettings().catch((e: unknown) => warn('could not open the system settings', e))}
-          testID="scanner-settings"
-        />
+        {permissions.canOpenSettings ? (
+          <PillButton
+            text={tt('settings_item')}
+            onPress={() => permissions.openSettings().catch((e: unknown) => warn('could not open the system settings', e))}
+            testID="scanner-settings"
+          />
+        ) : (
+          // No settings page to open from a web page: say where the camera is allowed instead.
+          <Text style={styles.noCameraText} testID="scanner-settings-hint">
+            {tt('no_camera_settings_web')}
+          </Text>
+        )}
       </View>
     );
   }

@@ -271,6 +271,38 @@ describe('favourite actions', () => {
   });
 });
 
+describe('the title bar while the sort panel is open', () => {
+  const menu = () => screen.getByTestId('title-bar-menu');
+
+  it('makes the menu button the back action, which closes the panel instead of opening the drawer', () => {
+    const navigation = { dispatch: jest.fn(), openDrawer: jest.fn() };
+    render(<StoredDestinations {...props({ savedDestinations: [fav('1', 'Bakery')] as any, navigation } as any)} />);
+    build();
+    expect(menu().props.accessibilityLabel).toBe(`${tt('navigation_menu')}. ${tt('navigation_view_favorites')}`);
+    fireEvent.press(screen.getByTestId('favorites-sort-button'));
+    expect(menu().props.accessibilityLabel).toBe(tt('cancel_search'));
+    fireEvent.press(menu());
+    expect(navigation.openDrawer).not.toHaveBeenCalled();
+    expect(screen.getByTestId('favorites-sort-button').props.accessibilityState).toMatchObject({ expanded: false });
+    expect(screen.getByTestId('favorite-name-1')).toBeTruthy();
+    expect(menu().props.accessibilityLabel).toBe(`${tt('navigation_menu')}. ${tt('navigation_view_favorites')}`);
+    fireEvent.press(menu());
+    expect(navigation.openDrawer).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a choice', () => fireEvent.press(screen.getByText(new RegExp(tt('alphabetical'), 'i'), { normalizer: unhyphenate }))],
+    ['the sort button', () => fireEvent.press(screen.getByTestId('favorites-sort-button'))],
+  ])('leaves the active state again when the panel closes by %s', async (_how, close) => {
+    render(<StoredDestinations {...props({ savedDestinations: [fav('1', 'Bakery')] as any })} />);
+    build();
+    fireEvent.press(screen.getByTestId('favorites-sort-button'));
+    await act(async () => close());
+    expect(menu().props.accessibilityLabel).toBe(`${tt('navigation_menu')}. ${tt('navigation_view_favorites')}`);
+    expect(screen.getByTestId('favorite-name-1')).toBeTruthy();
+  });
+});
+
 describe('hint card and sort panel', () => {
   it('closing the card by its button hides it and tells the store', () => {
     const p = props({ savedDestinations: [fav('1', 'Bakery')] as any });

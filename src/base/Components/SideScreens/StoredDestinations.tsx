@@ -11,7 +11,6 @@ import {
   favoriteAccessibilityLabel,
   favoriteDetailLine,
   favoriteName,
-  NEWS_TITLE,
   newsDateLine,
   sectionTitles,
   ticketRow,
@@ -35,8 +34,10 @@ import { Ticket } from '../Searchbar/BasicSearchResult';
 import OptionsEnabledSearchbar from './OptionsEnabledSearchbar';
 import SwipeRow, { revealStyle } from './SwipeRow';
 import type { TranslationKey } from '../../translations/types';
+import { favoritesPictures, type FavoritesPictures } from './favoritesPictures';
 
 const BUTTON = 56;
+const PICTURE_SIZE = 80;
 const CARD_SNAP = [0, -500, 500];
 
 /** The favourites screen: tickets, saved destinations and news in one list. */
@@ -68,7 +69,7 @@ export class StoredDestinations extends AbstractStoredDestinations<StoredDestina
     const titles = sectionTitles();
     if (section.title === titles.tickets) return this._renderTicket(item as TicketRecord);
     if (section.title === titles.destinations) return this._renderItem(item as SavedDestination);
-    if (section.title === NEWS_TITLE) return this._renderNewsItem(item as TimedCampaign);
+    if (section.title === titles.news) return this._renderNewsItem(item as TimedCampaign);
     return null;
   };
 
@@ -146,7 +147,9 @@ export class StoredDestinations extends AbstractStoredDestinations<StoredDestina
             </View>
             <Pressable
               style={styles.texts}
-              onPress={() => this._openFavorite(entry)}
+              onPress={() => {
+                if (!this.sliderviews[id]?.swiping) this._openFavorite(entry);
+              }}
               onLongPress={() => this._announce(tt('swipe_left_or_right'))}
               accessibilityRole="button"
               accessibilityLabel={label}
@@ -171,7 +174,9 @@ export class StoredDestinations extends AbstractStoredDestinations<StoredDestina
                 {favoriteDetailLine(destination)}
               </Text>
             </Pressable>
-            {this._routeButton(() => this._routeToFavorite(entry), `favorite-route-${id}`)}
+            {this._routeButton(() => {
+              if (!this.sliderviews[id]?.swiping) this._routeToFavorite(entry);
+            }, `favorite-route-${id}`)}
           </View>
         </SwipeRow>
       </View>
@@ -202,6 +207,13 @@ export class StoredDestinations extends AbstractStoredDestinations<StoredDestina
     );
   }
 
+  /** The edition's picture, or an icon where the edition has none. */
+  private _picture(which: keyof FavoritesPictures, icon: 'swipe' | 'favorite-border') {
+    const Picture = favoritesPictures()[which];
+    const color = ThemeLoader.primaryColor;
+    return Picture ? <Picture size={PICTURE_SIZE} color={color} /> : <MaterialIcons name={icon} size={PICTURE_SIZE} color={color} />;
+  }
+
   _favoriteCard() {
     const hidden = !this.state.dragEnabled;
     return (
@@ -213,7 +225,7 @@ export class StoredDestinations extends AbstractStoredDestinations<StoredDestina
         testID="favorites-hint-card"
         pointerEvents={hidden ? 'none' : 'auto'}
       >
-        <MaterialIcons name="swipe" size={80} color={ThemeLoader.primaryColor} />
+        {this._picture('swipeHint', 'swipe')}
         <View style={styles.cardTexts}>
           <Text style={styles.cardHeadline}>{tt('favoriteCardHeadline')}</Text>
           <Text style={styles.detail}>{tt('favoriteCardSubHeadline')}</Text>
@@ -228,7 +240,7 @@ export class StoredDestinations extends AbstractStoredDestinations<StoredDestina
   _empty() {
     return (
       <View style={styles.empty} testID="favorites-empty">
-        <MaterialIcons name="favorite-border" size={80} color={ThemeLoader.primaryColor} />
+        {this._picture('addFavorite', 'favorite-border')}
         <Text style={styles.emptyHeadline}>{tt('addFavorite')}</Text>
         <Text style={styles.emptyText}>{tt('addFavoriteSubText')}</Text>
         <Pressable onPress={this._goToGuide} style={styles.toGuide} accessibilityRole="button" testID="favorites-to-guide">

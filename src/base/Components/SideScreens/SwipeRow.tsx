@@ -20,6 +20,8 @@ const GRAB_DISTANCE = 8;
 export default class SwipeRow extends Component<SwipeRowProps> {
   private start = 0;
   private current = 0;
+  private dragged = false;
+  private dragTimer: ReturnType<typeof setTimeout> | null = null;
   private responder: PanResponderInstance;
 
   constructor(props: SwipeRowProps) {
@@ -29,14 +31,21 @@ export default class SwipeRow extends Component<SwipeRowProps> {
         this.props.enabled && Math.abs(g.dx) > GRAB_DISTANCE && Math.abs(g.dx) > Math.abs(g.dy),
       onPanResponderGrant: () => {
         this.start = this.current;
+        this.dragged = true;
       },
       onPanResponderMove: (_e, g) => {
         const points = this._points();
         const next = Math.min(Math.max(...points), Math.max(Math.min(...points), this.start + g.dx));
         this.props.offset.setValue(next);
       },
-      onPanResponderRelease: (_e, g) => this.snapTo(this._nearest(this.start + g.dx + g.vx * 100)),
-      onPanResponderTerminate: () => this.snapTo(this._nearest(this.current)),
+      onPanResponderRelease: (_e, g) => {
+        this._dragEnded();
+        this.snapTo(this._nearest(this.start + g.dx + g.vx * 100));
+      },
+      onPanResponderTerminate: () => {
+        this._dragEnded();
+        this.snapTo(this._nearest(this.current));
+      },
     });
   }
 
@@ -48,6 +57,23 @@ export default class SwipeRow extends Component<SwipeRowProps> {
 
   componentWillUnmount() {
     this.props.offset.removeAllListeners();
+    if (this.dragTimer) clearTimeout(this.dragTimer);
+  }
+
+  // A mouse button released over the row still clicks what lies under it (a
+  // touch does not): the click of the release is dispatched right after it, so
+  // the mark lasts until the current events have run.
+  private _dragEnded() {
+    if (this.dragTimer) clearTimeout(this.dragTimer);
+    this.dragTimer = setTimeout(() => {
+      this.dragTimer = null;
+      this.dragged = false;
+    }, 0);
+  }
+
+  /** True from the start of a swipe until the click its release may cause has passed: a press then is no press. */
+  get swiping(): boolean {
+    return this.dragged;
   }
 
   private _points() {

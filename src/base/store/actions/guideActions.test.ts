@@ -566,12 +566,13 @@ describe('guide operations', () => {
     });
     const actions = await run(ga.loadRoomContent('AAAAAAAA'));
     expect(actions[1].payload.content.map((l: any) => l.value)).toEqual([value, '12']);
+    expect(actions[1].payload.loadedFor).toBe('AAAAAAAA');
   });
 
   it('loadRoomContent without content stores content null and asks nothing more', async () => {
     fake.reset({ loadRoomContent: resolved(null), loadDestination: resolved(dest('AAAAAAAA')) });
     const actions = await run(ga.loadRoomContent('AAAAAAAA'));
-    expect(actions[1]).toEqual({ type: 'ROOM', state: 'SUCCESS', payload: { content: null } });
+    expect(actions[1]).toEqual({ type: 'ROOM', state: 'SUCCESS', payload: { content: null, loadedFor: 'AAAAAAAA' } });
     expect(fake.native.loadDestination).not.toHaveBeenCalled();
   });
 

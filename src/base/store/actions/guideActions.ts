@@ -463,8 +463,9 @@ export function loadRoomContent(tag: string): AppThunk {
     dispatch(loading('ROOM', 'LOADING'));
     return attempt(dispatch, 'ROOM', async () => {
       const content = await Core.guideDataLoader.loadRoomContent!(tag);
+      // The record remembers whose lines it holds: a panel shows only its own destination's.
       if (!content) {
-        dispatch(success('ROOM', 'SUCCESS', { content: null }));
+        dispatch(success('ROOM', 'SUCCESS', { content: null, loadedFor: tag }));
         return;
       }
       const destination = await Core.guideDataLoader.loadDestination!(tag);
@@ -476,7 +477,7 @@ export function loadRoomContent(tag: string): AppThunk {
           }
         }
       }
-      dispatch(success('ROOM', 'SUCCESS', content));
+      dispatch(success('ROOM', 'SUCCESS', { ...content, loadedFor: tag }));
     });
   };
 }

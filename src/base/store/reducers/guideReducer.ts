@@ -35,7 +35,8 @@ export interface GuideReducerState {
   destinations: Record<string, Destination>;
   isSearching: boolean;
   searchResults: SearchResults;
-  roomContent: RoomContent | { content?: RoomContent['content'] | null } | Record<string, never>;
+  /** The lines last loaded, with `loadedFor`, the tag of the destination they belong to. */
+  roomContent: RoomContent | { content?: RoomContent['content'] | null; loadedFor?: string } | Record<string, never>;
   guideModules: GuideModule[];
   quickSearch: QuickSearchEntry[];
   isGuideActive: { active?: boolean };

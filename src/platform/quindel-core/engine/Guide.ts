@@ -61,7 +61,8 @@ export class Guide {
 
     const floorSet = new Set(file.floors.map((f) => f.numeric));
     const keys = new Set(categories.map((c) => c.key));
-    const catName = new Map(categories.map((c) => [c.key, c.name]));
+    // A category is found by its name in any of the Core's languages.
+    const catName = new Map(categories.map((c) => [c.key, [c.name, ...Object.values(c.names ?? {})].join(' ')]));
     const check = (ok: boolean, file: string, field: string, why: string) => {
       if (!ok) throw new GuideDataError(`Guide data ${name}/${file}: field "${field}": ${why}`);
     };

@@ -32,6 +32,8 @@ import { cleanSavedPlaces, type SavedEntry } from './savedPlaces';
 import { extractCode, invalidTag } from './tags';
 import { matchTickets, ticketRecord, type TicketState } from './tickets';
 import type { GuideFiles } from './schema';
+import { deviceLanguage, localText } from './language';
+import { preferenceTexts } from './preferenceTexts';
 
 export type SimPlatform = 'android' | 'ios' | 'web';
 export type Latency = number | 'never';
@@ -95,6 +97,8 @@ export interface SimOptions {
   publishMapData?: boolean;
   /** The page address whose "?link=" gives the launch link. */
   launchUrl?: string | null;
+  /** The device language the Core serves its own texts in; by default the browser's. */
+  language?: () => string;
 }
 
 export class RouteError extends Error {}
@@ -193,6 +197,7 @@ export class SimCore {
   readonly calls: CallRecord[] = [];
   readonly members = new Map<MemberName, MemberControl>();
   private ownPending = new Map<string, number>();
+  private readonly languageOf: () => string;
 
   // settings the controls change
   platformMode: SimPlatform | null;
@@ -274,6 +279,7 @@ export class SimCore {
     this.shortLinkHosts = options.shortLinkHosts ?? ['s.example', 'go.marovist.example'];
     this.publishMapData = options.publishMapData ?? true;
     this.launch = { url: linkFromPage(options.launchUrl), mode: 'once', used: false };
+    this.languageOf = options.language ?? deviceLanguage;
     this.impls = this.buildImpls();
     this.native = this.buildNative();
     this.ready = this.restore();
@@ -283,6 +289,11 @@ export class SimCore {
   }
 
   // ---- platform, events, persistence -------------------------------------------------
+
+  /** The language of the Core's own texts (preferences, category and region names), read at each call. */
+  get language(): string {
+    return this.languageOf();
+  }
 
   get platform(): SimPlatform {
     return this.platformMode ?? platformName();
@@ -552,7 +563,7 @@ export class SimCore {
       destination: {
         key: e.id,
         ...(e.tag ? { tag: e.tag } : {}),
-        name: e.name ?? '',
+        ...(e.name !== undefined ? { name: e.name } : {}),
         location: e.location,
         guideID: e.guideID,
       },
@@ -1264,7 +1275,11 @@ export class SimCore {
         return self.requireOpen().content.campaignGalleries[String(id)] ?? [];
       },
       async loadVirtualBuildings() {
-        return self.requireOpen().file.regions;
+        const language = self.language;
+        return self.requireOpen().file.regions.map(({ regionNames, ...region }) => ({
+          ...region,
+          regionName: localText(region.regionName, regionNames, language),
+        }));
       },
       async setVirtualBuilding(id: unknown) {
         const g = self.requireOpen();
@@ -1357,7 +1372,8 @@ export class SimCore {
         const spot = self.spotOf(latitude, longitude, floor, g);
         if (guideID === g.guideId && (!g.inBounds(spot.x, spot.y) || !g.hasFloor(floor))) return fail('Location outside the guide');
         const id = self.nextId('loc');
-        self.savedOf(g).push({ id, name: '', location: { floor, latitude, longitude }, guideID });
+        // Stored without a name: the app names such a point in the visitor's language until it is renamed.
+        self.savedOf(g).push({ id, location: { floor, latitude, longitude }, guideID });
         await self.persist();
         return id;
       },
@@ -1591,10 +1607,11 @@ export class SimCore {
   private categories(): GuideCategory[] {
     const g = this.requireOpen();
     const saved = new Set(this.savedOf(g).map((e) => e.tag).filter((t): t is string => !!t));
+    const language = this.language;
     return g.categories.map((c) => ({
       id: c.id,
       key: c.key,
-      name: c.name,
+      name: localText(c.name, c.names, language),
       destinations: g.places
         .filter((p) => (c.key === 'FAVORITES_CATEGORY' ? saved.has(p.tag) : p.keywords.includes(c.key)) && this.inRegion(p))
         .map((p) => this.destination(g, p)),
@@ -1775,22 +1792,23 @@ export class SimCore {
       value,
     });
     const interval = this.pref('positionUpdateInterval', 0);
+    const t = preferenceTexts(this.language);
     return [
       {
-        name: 'Allgemein',
+        name: t.sections.general,
         data: [
-          e(this.accessibleKey(), 'Barrierefreie Routen', 'Routen ohne Treppen und Rolltreppen', 'BOOLEAN', this.pref('accessibleRouting', false)),
-          e('positionUpdateInterval', 'Positionsintervall', 'Sekunden zwischen zwei Positionen (0 = automatisch)', 'INTEGER', interval),
-          e(SWITCH_KEY, 'Testmodus', 'Schaltet Testdaten ein', 'STRING', this.pref(SWITCH_KEY, '')),
-          e('deviceLabel', 'Gerätename', 'Name dieses Geräts', 'STRING', this.pref('deviceLabel', '')),
+          e(this.accessibleKey(), ...t.accessible, 'BOOLEAN', this.pref('accessibleRouting', false)),
+          e('positionUpdateInterval', ...t.interval, 'INTEGER', interval),
+          e(SWITCH_KEY, ...t.testMode, 'STRING', this.pref(SWITCH_KEY, '')),
+          e('deviceLabel', ...t.deviceLabel, 'STRING', this.pref('deviceLabel', '')),
         ],
       },
-      { name: 'Server', data: [e(SERVER_KEY, 'Server', 'Adresse des Servers', 'STRING', this.pref(SERVER_KEY, SERVER_DEFAULT))] },
+      { name: t.sections.server, data: [e(SERVER_KEY, ...t.server, 'STRING', this.pref(SERVER_KEY, SERVER_DEFAULT))] },
       {
-        name: 'Diagnose',
+        name: t.sections.diagnostics,
         data: [
-          e('logLevel', 'Protokoll', 'Umfang des Protokolls', 'STRING', this.pref('logLevel', 'info')),
-          e('positionUpdateInterval', 'Positionsintervall', 'Sekunden zwischen zwei Positionen (0 = automatisch)', 'INTEGER', interval),
+          e('logLevel', ...t.logLevel, 'STRING', this.pref('logLevel', 'info')),
+          e('positionUpdateInterval', ...t.interval, 'INTEGER', interval),
         ],
       },
     ];
@@ -1827,6 +1845,9 @@ export class SimCore {
       if (value === null) stored = SERVER_DEFAULT;
       else if (typeof value === 'string' && /^https:\/\/[^\s/]+/.test(value)) stored = value;
       else throw new Error('The server address must begin with https://');
+    } else if (key === SWITCH_KEY && typeof value === 'boolean') {
+      // A text kept as an on/off value: the app writes it as a switch.
+      stored = value ? 'true' : '';
     } else {
       if (typeof value !== 'string') throw new Error(`Preference "${String(name)}" needs a text`);
       stored = value;

@@ -21,7 +21,14 @@ export const DestinationFile = z.array(
 );
 
 export const CategoryFile = z.array(
-  z.object({ id: z.number().int(), key: z.string().min(1), name: z.string(), icon: z.string() }),
+  z.object({
+    id: z.number().int(),
+    key: z.string().min(1),
+    name: z.string(),
+    /** The name in the Core's other languages. */
+    names: z.record(z.string(), z.string()).optional(),
+    icon: z.string(),
+  }),
 );
 
 const end = z.object({ floor: z.number().int(), x: z.number(), y: z.number() });
@@ -82,7 +89,9 @@ export const GuideFile = z.object({
   defaultPosition: z.object({ x: z.number(), y: z.number(), floor: z.number().int(), positionType: z.number().int() }),
   positionTypeByFloor: z.record(z.string(), z.number().int()),
   floors: z.array(z.object({ numeric: z.number().int(), name: z.string().optional() })).min(1),
-  regions: z.array(z.object({ regionId: z.number().int(), regionName: z.string() })),
+  regions: z.array(
+    z.object({ regionId: z.number().int(), regionName: z.string(), regionNames: z.record(z.string(), z.string()).optional() }),
+  ),
   quickDestinations: z.array(z.string()),
   quickSearches: z.array(
     z.object({

@@ -14,6 +14,7 @@ import {
   buildSections,
   campaignCount,
   CARD_HIDE_DELAY_MS,
+  favoriteName,
   hasDestinationTag,
   parseTickets,
   REBUILD_DELAY_MS,
@@ -55,6 +56,8 @@ export interface SortOption {
 /** What the screen needs of a swipeable row. */
 export interface SlideRow {
   snapTo(index: number): void;
+  /** A swipe is under way or has just ended: a press on the row is part of it. */
+  readonly swiping?: boolean;
 }
 
 const TAG = 'StoredDestinations';
@@ -298,7 +301,8 @@ export default abstract class AbstractStoredDestinations<
     if (!deleted || !this.mounted) return;
     const matches = (this.props.savedDestinations ?? []).filter((entry) => entry?.id === id);
     const removed = matches[0];
-    this._announce(tt('favorite_deleted', { name: removed?.destination?.name ?? '' }));
+    // A point saved without a name is announced by the name its row shows.
+    this._announce(tt('favorite_deleted', { name: removed?.destination ? favoriteName(removed.destination) : '' }));
     const updateMarker = (MapviewManager as { updateMarker?: ((tag: string) => unknown) | null }).updateMarker;
     if (updateMarker && matches.length === 1 && removed?.destination?.tag) {
       Promise.resolve(updateMarker(removed.destination.tag)).catch(() => undefined);

@@ -14,7 +14,7 @@ import {
   ticketRow,
 } from './storedDestinationRules';
 
-const TITLES = { tickets: 'T', destinations: 'D' };
+const TITLES = { tickets: 'T', destinations: 'D', news: 'N' };
 const fav = (id: string, name?: string, distance?: number) =>
   ({ id, destination: { name, distance, tag: `TAG0000${id}`, location: { latitude: 0, longitude: 0, floor: 0 } } }) as any;
 const ticket = (uid: string, extra: object = {}) =>
@@ -26,7 +26,7 @@ describe('sections', () => {
     expect(buildSections([fav('1')], [ticket('u')], news, TITLES).map((s) => [s.title, s.data.length])).toEqual([
       ['T', 1],
       ['D', 1],
-      ['NEWS', 1],
+      ['N', 1],
     ]);
     expect(buildSections([], [], [{ enabled: false }], TITLES)).toEqual([]);
     expect(buildSections(undefined, [], null, TITLES)).toEqual([]);

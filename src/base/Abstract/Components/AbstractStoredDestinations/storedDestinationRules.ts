@@ -5,8 +5,6 @@ import { getFormattedDateString, parseTicketDate } from '../../../store/tickets/
 import { t, tt } from '../../../translations/I18n';
 import type { TranslationKey } from '../../../translations/types';
 
-/** The news section's title, the same in every language. */
-export const NEWS_TITLE = 'NEWS';
 /** Wait before the sections are built, so the thunks of a load have reached the store. */
 export const REBUILD_DELAY_MS = 100;
 /** Wait before a swiped-away hint card is taken off the list. */
@@ -36,10 +34,11 @@ export interface Section<T = SectionItem> {
 export interface SectionTitles {
   tickets: string;
   destinations: string;
+  news: string;
 }
 
 export function sectionTitles(): SectionTitles {
-  return { tickets: tt('tickets'), destinations: tt('destinations') };
+  return { tickets: tt('tickets'), destinations: tt('destinations'), news: tt('news') };
 }
 
 /** The tickets among the online provider items. */
@@ -62,7 +61,7 @@ export function buildSections(
   const saved = Array.isArray(favorites) ? favorites.filter(Boolean) : [];
   if (saved.length > 0) sections.push({ title: titles.destinations, data: saved });
   const news = Array.isArray(campaigns) ? campaigns.filter((c) => c && c.enabled === true) : [];
-  if (news.length > 0) sections.push({ title: NEWS_TITLE, data: news });
+  if (news.length > 0) sections.push({ title: titles.news, data: news });
   return sections;
 }
 
