@@ -240,7 +240,7 @@ describe('route requests', () => {
 
   it('refuse without an event, fail with only an event, and tour 12 is refused', async () => {
     const t = await opened();
-    t.controls.refuseNext();
+    t.controls.reject('getRoute2Tag', 'Route request refused', { once: true });
     await expect(t.native.getRoute2Tag!('MRV00008')).rejects.toThrow(/refused/);
     t.controls.failNext();
     await expect(t.native.getRoute2Tag!('MRV00008')).resolves.toBe(true);

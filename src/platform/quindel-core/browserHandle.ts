@@ -11,8 +11,8 @@ export function exposeBrowserControls(sim: SimCore): void {
   const w = globalThis as { location?: { search?: string }; __quindelSim?: unknown };
   const params = new URLSearchParams(w.location?.search ?? '');
   const speed = Number(params.get('simspeed'));
-  if (speed > 0 && speed <= 50) sim.speed = speed;
+  if (speed > 0 && speed <= 50) sim.switches.speed = speed;
   const scale = Number(params.get('simtimescale'));
-  if (scale > 0 && scale <= 100) sim.timeScale = scale;
+  if (scale > 0 && scale <= 100) sim.switches.timeScale = scale;
   if (params.has('simcontrols')) w.__quindelSim = createControls(sim);
 }

@@ -1,4 +1,4 @@
-import type { AccountMode, CallRecord, Latency, MemberName, SimCore, SimPlatform, TransitionStyle } from './engine/SimCore';
+import type { AccountMode, CallRecord, Latency, MemberName, SimCore, SimPlatform, SimSwitches, TransitionStyle } from './engine/SimCore';
 import { MEMBER_NAMES } from './engine/SimCore';
 import type { CoreLocation } from './types';
 
@@ -134,7 +134,7 @@ export function createControls(sim: SimCore) {
       sim.publish('AMBIGUOUS_FLOOR', { current, estimate });
     },
     ambiguousOnRides(on: boolean) {
-      sim.ambiguousOnRides = on;
+      sim.switches.ambiguousOnRides = on;
     },
     guideChanged(tag: string | null = 'marovist', field: 'tag' | 'rootTag' = 'tag') {
       sim.publish('GUIDE_CHANGED', tag === null ? null : { [field]: tag });
@@ -151,13 +151,13 @@ export function createControls(sim: SimCore) {
       sim.setPosition(null);
     },
     setPositionType(type: number | null) {
-      sim.positionTypeOverride = type;
+      sim.switches.positionTypeOverride = type;
     },
     pausePositions() {
-      sim.positionsPaused = true;
+      sim.switches.positionsPaused = true;
     },
     resumePositions() {
-      sim.positionsPaused = false;
+      sim.switches.positionsPaused = false;
     },
     /** Ends the once-a-second position timer, e.g. before jest.runAllTimers(); the next openGuide restarts it. */
     stopPositions() {
@@ -185,10 +185,10 @@ export function createControls(sim: SimCore) {
       sim.pauseWalk(false);
     },
     speed(metresPerSecond: number) {
-      sim.speed = metresPerSecond;
+      sim.switches.speed = metresPerSecond;
     },
     timeScale(factor: number) {
-      sim.timeScale = factor > 0 ? factor : 1;
+      sim.switches.timeScale = factor > 0 ? factor : 1;
     },
     jumpToNode(i: number) {
       sim.jumpToNode(i);
@@ -197,11 +197,11 @@ export function createControls(sim: SimCore) {
       sim.deviate();
     },
     reroute(ms?: number) {
-      if (ms !== undefined) sim.rerouteDelay = ms;
+      if (ms !== undefined) sim.switches.rerouteDelay = ms;
       sim.deviate(ms);
     },
     rerouteDelay(ms: number) {
-      sim.rerouteDelay = ms;
+      sim.switches.rerouteDelay = ms;
     },
     rerouteAtNode(k: number | null) {
       sim.rerouteAtNode(k);
@@ -217,47 +217,41 @@ export function createControls(sim: SimCore) {
     },
 
     // routing
-    refuseNext(n = 1) {
-      sim.routing.refuseNext = n;
-    },
-    refuseAlways(on = true) {
-      sim.routing.refuseAlways = on;
-    },
     failNext(n = 1) {
-      sim.routing.failNext = n;
+      sim.switches.routing.failNext = n;
     },
     routeDelay(ms: number) {
       sim.routeDelay = ms;
     },
     /** Delays of the next route answers in turn, e.g. [600, 100] answers the second request first. */
     answerDelays(ms: number[]) {
-      sim.routing.delays = [...ms];
+      sim.switches.routing.delays = [...ms];
     },
     emptyRoute() {
-      sim.routing.emptyNext = true;
+      sim.switches.routing.emptyNext = true;
     },
     oneNodeRoute() {
-      sim.routing.oneNodeNext = true;
+      sim.switches.routing.oneNodeNext = true;
     },
     transitionStyle(style: TransitionStyle) {
-      sim.transitionStyle = style;
+      sim.switches.transitionStyle = style;
     },
     legs11(on = true) {
-      sim.routing.legs11 = on;
+      sim.switches.routing.legs11 = on;
     },
     legsUnwrapped(on = true) {
-      sim.routing.legsUnwrapped = on;
+      sim.switches.routing.legsUnwrapped = on;
     },
     routeUpdatedNow() {
       sim.republishRoute();
     },
 
     // data
-    guideVariant(v: Partial<SimCore['variant']>) {
-      Object.assign(sim.variant, v);
+    guideVariant(v: Partial<SimSwitches['variant']>) {
+      Object.assign(sim.switches.variant, v);
     },
     searchHits(list: string[] | null) {
-      sim.searchHits = list;
+      sim.switches.searchHits = list;
     },
     /** New guide data: the next opening serves it; the event names the guide the chosen way. */
     bumpRevision(form: 'tagID' | 'tag' | 'rootTag' | 'all' = 'tagID') {
@@ -280,10 +274,10 @@ export function createControls(sim: SimCore) {
       sim.launch = { url, mode, used: false };
     },
     tagProcessedForInvalid(on: boolean) {
-      sim.tagProcessedForInvalid = on;
+      sim.switches.tagProcessedForInvalid = on;
     },
     filePathImages(on: boolean) {
-      sim.filePathImages = on;
+      sim.switches.filePathImages = on;
     },
     shortLinkHosts(hosts: string[]) {
       sim.shortLinkHosts = hosts.map((h) => h.toLowerCase());
@@ -294,16 +288,13 @@ export function createControls(sim: SimCore) {
       sim.setTicket(uid, change as { status: string; room?: string });
     },
     duplicateUid(on = true) {
-      sim.ticketQuirks.duplicateUid = on;
+      sim.switches.ticketQuirks.duplicateUid = on;
     },
     invalidRecord(on = true) {
-      sim.ticketQuirks.invalidRecord = on;
+      sim.switches.ticketQuirks.invalidRecord = on;
     },
     emptyGroup(on = true) {
-      sim.ticketQuirks.emptyGroup = on;
-    },
-    rejectOnline(on = true) {
-      sim.ticketQuirks.reject = on;
+      sim.switches.ticketQuirks.emptyGroup = on;
     },
 
     // shares
@@ -316,18 +307,15 @@ export function createControls(sim: SimCore) {
 
     // account
     account(mode: AccountMode) {
-      sim.accountMode = mode;
+      sim.switches.accountMode = mode;
     },
 
     // preferences
     refuse(key: string | ((key: string) => boolean)) {
-      sim.prefRefusals.push(typeof key === 'string' ? (k) => k === key : key);
+      sim.switches.prefRefusals.push(typeof key === 'string' ? (k) => k === key : key);
     },
     setValue(key: string, value: unknown) {
       return sim.setPreferenceValue(key, value);
-    },
-    failLoad(on = true) {
-      sim.prefFailLoad = on;
     },
 
     // campaigns
@@ -338,7 +326,7 @@ export function createControls(sim: SimCore) {
       sim.exitCampaign();
     },
     zones(on: boolean) {
-      sim.campaignZones = on;
+      sim.switches.campaignZones = on;
     },
   };
   return controls;

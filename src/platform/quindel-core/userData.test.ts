@@ -143,12 +143,11 @@ describe('account', () => {
     check(await t.native.getAccount!());
   });
 
-  it('rejects in fail mode, merges changes and deletes for good', async () => {
+  it('rejects while the account service fails, merges changes and deletes for good', async () => {
     const storage = new MemoryStore();
     const t = await opened(storage);
-    t.controls.account('fail');
+    t.controls.reject('getAccount', 'Account service unavailable', { once: true });
     await expect(t.native.getAccount!()).rejects.toThrow();
-    t.controls.account('named');
     expect(await t.native.alterAccount!({ biography: 'Neu hier', id: 'x' })).toMatchObject({ id: '4711', biography: 'Neu hier', lastname: 'Berg' });
     expect(await t.native.deleteAccount!()).toBe(true);
     expect(await createTestCore({ storage }).native.getAccount!()).toBeUndefined();
@@ -186,7 +185,7 @@ describe('tickets as an online search source', () => {
     expect(all.some((a: any) => !('resource' in a))).toBe(true);
     t.controls.emptyGroup();
     expect((await t.native.searchOnline!(''))[0].def).toEqual([]);
-    t.controls.rejectOnline();
+    t.controls.reject('searchOnline', 'Online search unavailable');
     await expect(t.native.searchOnline!('B12')).rejects.toThrow();
   });
 
