@@ -1,7 +1,7 @@
 import ContextEventHub from '../../platform/event-hub';
 import { setPlatformOverride } from '../../platform/device/platform';
-import type { QuindelCoreNative } from '../../platform/quindel-core/types';
-import { buildCore } from './Core';
+import { CORE_EVENT_NAMES, type QuindelCoreNative } from '../../platform/quindel-core/types';
+import { asCoreEvent, buildCore, EventTypes } from './Core';
 
 function fakeNative(overrides: Partial<QuindelCoreNative> = {}): QuindelCoreNative {
   return new Proxy(overrides, {
@@ -30,6 +30,14 @@ describe('Core bridge', () => {
     await expect((core.routing[name] as (...a: unknown[]) => Promise<unknown>)(...args)).rejects.toThrow('no route');
     sub.remove();
     expect(order).toEqual(['ROUTE_REQUESTED:null', `native:${args.join(',')}`]);
+  });
+
+  it('names every Core event of the contract once, and reads only those as Core events', () => {
+    const names = Object.values(EventTypes);
+    expect(new Set(names).size).toBe(names.length);
+    expect([...names].sort()).toEqual([...CORE_EVENT_NAMES].sort());
+    expect(asCoreEvent('ROUTE_CALCULATED', { waypoints: [] })).toEqual({ type: 'ROUTE_CALCULATED', data: { waypoints: [] } });
+    expect(asCoreEvent('POPOVER_SHOW', {})).toBeNull();
   });
 
   it('logs to the console off Android and through the Core on Android', () => {

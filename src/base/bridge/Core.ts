@@ -1,7 +1,7 @@
-import ContextEventHub from '../../platform/event-hub';
 import { isAndroid } from '../../platform/device/platform';
 import NativeCore from '../../platform/quindel-core';
-import type { QuindelCoreNative } from '../../platform/quindel-core/types';
+import type { CoreEventName, QuindelCoreNative } from '../../platform/quindel-core/types';
+import { publishCoreEvent } from './coreEvents';
 
 export type * from '../../platform/quindel-core/types';
 
@@ -41,7 +41,9 @@ export const EventTypes = {
   POILoaded: 'POI_LOADED',
   Error: 'ERROR',
   LowBattery: 'LOW_BATTERY',
-} as const;
+} as const satisfies Record<string, CoreEventName>;
+
+export { asCoreEvent, publishCoreEvent } from './coreEvents';
 
 export const TagTypes = {
   STANDARD: 'STANDARD',
@@ -93,7 +95,7 @@ function routed<K extends 'getRouteBetweenTags' | 'getRoute2Tag' | 'getRoute2Loc
   // The route itself only ever arrives as an event; announce the request first,
   // even when the native call then fails at once.
   return ((...args: any[]) => {
-    ContextEventHub.emitContextEvent(EventTypes.RouteRequested, null);
+    publishCoreEvent(EventTypes.RouteRequested, null);
     const fn = native[name] as unknown as (...a: any[]) => Promise<unknown>;
     return fn(...args);
   }) as NonNullable<N[K]>;

@@ -14,6 +14,7 @@ import type {
 import screenReader from '../../platform/screen-reader';
 import type { ScreenReaderService } from '../../platform/screen-reader';
 import { EventTypes } from '../bridge/Core';
+import { asCoreEvent } from '../bridge/coreEvents';
 import type { CampaignRecord } from '../bridge/Core';
 import { tt } from '../translations/I18n';
 import { describeNotice } from '../utils/privateLog';
@@ -96,8 +97,11 @@ export default class NotificationController {
 
   // ---- campaigns ----
 
-  private _handleEvent = (type: string, data: unknown): void => {
-    if (type === EventTypes.CampaignEntered) {
+  private _handleEvent = (type: string, payload: unknown): void => {
+    const event = asCoreEvent(type, payload);
+    if (event?.type === EventTypes.CampaignEntered) {
+      // the record comes from the native side: check it before it is shown
+      const data: unknown = event.data;
       if (!isCampaign(data)) {
         console.warn(stamp(), 'Ignoring a campaign without id', data);
         return;
@@ -107,7 +111,7 @@ export default class NotificationController {
       this.campaign = { ...data, imageUri: mediaUri(data.imageUri) };
       this.reader.announceForAccessibility(tt('campaign_available'));
       NotificationController.openCurrentCampaign();
-    } else if (type === EventTypes.CampaignExited) {
+    } else if (event?.type === EventTypes.CampaignExited) {
       this.isActive = false;
     }
   };

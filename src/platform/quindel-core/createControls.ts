@@ -120,7 +120,7 @@ export function createControls(sim: SimCore) {
 
     // events
     emit(type: string, data: unknown = null) {
-      sim.publish(type, data);
+      sim.publishUnchecked(type, data);
     },
     /** Hears every event on the Core's hub, the app's own included; returns the unsubscriber. */
     onEvent(handler: (type: string, data: unknown) => void): () => void {

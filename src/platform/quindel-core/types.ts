@@ -355,3 +355,80 @@ export interface QuindelCoreNative {
   // white list
   whiteListQuindelIds: Fn<[{ whiteList: string[] }], unknown>;
 }
+
+// ---- events on the hub ----------------------------------------------------------------
+
+/** "USER_POSITION_UPDATED": `positionType` is a position source number (0 GPS … 4 forced), or 5. */
+export interface UserPositionEvent {
+  location: CoreLocation;
+  /** Degrees. */
+  bearing: number;
+  positionType: number;
+}
+
+/** A tour's route: leg index (as text) to that leg's nodes. */
+export interface MultiRouteEvent {
+  waypoints: Record<string, RouteNode[]>;
+}
+
+/**
+ * Every event of the Core on the hub, by name, with its payload. The Core
+ * publishes the ones it owns; the app publishes the rest (route requests and
+ * starts, displayed floors, carousel scrolls, cancels) for the Core and its
+ * own parts. Events nobody reads carry `unknown`.
+ */
+export interface CoreEvents {
+  FIRST_START: { isFirstStart: boolean };
+  TAG_PROCESSED: ProcessedTag | null;
+  /** The first of `tagID`, `tag`, `rootTag` present names the guide to reopen. */
+  GUIDE_DATA_UPDATED: { tagID?: string; tag?: string; rootTag?: string } | null;
+  /** The guide now current; null is ignored. */
+  GUIDE_CHANGED: { tag?: string; rootTag?: string } | null;
+  USER_FLOOR_CHANGED: { floor: number };
+  AMBIGUOUS_FLOOR: { current: number; estimate: number };
+  DISPLAYED_FLOOR_CHANGED: { floor: number };
+  USER_POSITION_UPDATED: UserPositionEvent;
+  USER_ROTATION_UPDATED: unknown;
+  ROUTE_REQUESTED: null;
+  ROUTE_CALCULATED: { waypoints: RouteNode[] };
+  ROUTE_STARTED: Record<string, never> | null;
+  NAVIGATION_PAUSED: null;
+  NAVIGATION_RESUMED: null;
+  ROUTE_UPDATED: { waypoints: RouteNode[] };
+  REROUTE_ISSUED: null;
+  MULTI_ROUTE_CALCULATED: MultiRouteEvent;
+  MULTI_ROUTE_UPDATED: MultiRouteEvent;
+  ROUTING_FINISHED: null;
+  ROUTE_CANCELED: null;
+  ROUTING_FAILED: null;
+  ROUTING_USER_WAYPOINT: { idx: number };
+  ROUTING_WAYPOINT_REACHED: { wayPoint: number; active: boolean };
+  LOCATION_SHARING_SHOW: unknown;
+  LOCATION_SHARE_UPDATED: LocationShare;
+  LOCATION_SHARE_DID_END: { alias: string };
+  LOCATION_SHARE_FAILED: unknown;
+  CAMPAIGN_ENTERED: CampaignRecord;
+  CAMPAIGN_EXITED: null;
+  NOTIFICATION_RECEIVED: unknown;
+  ROOMS_LOADED: unknown;
+  POI_LOADED: unknown;
+  ERROR: unknown;
+  LOW_BATTERY: null;
+}
+
+export type CoreEventName = keyof CoreEvents;
+
+/** One Core event as a value: switching on `type` narrows `data`. */
+export type CoreEvent = { [K in CoreEventName]: { type: K; data: CoreEvents[K] } }[CoreEventName];
+
+/** The names of `CoreEvents`, each once (the type checker holds the list complete). */
+export const CORE_EVENT_NAMES = Object.keys({
+  FIRST_START: 1, TAG_PROCESSED: 1, GUIDE_DATA_UPDATED: 1, GUIDE_CHANGED: 1, USER_FLOOR_CHANGED: 1,
+  AMBIGUOUS_FLOOR: 1, DISPLAYED_FLOOR_CHANGED: 1, USER_POSITION_UPDATED: 1, USER_ROTATION_UPDATED: 1,
+  ROUTE_REQUESTED: 1, ROUTE_CALCULATED: 1, ROUTE_STARTED: 1, NAVIGATION_PAUSED: 1, NAVIGATION_RESUMED: 1,
+  ROUTE_UPDATED: 1, REROUTE_ISSUED: 1, MULTI_ROUTE_CALCULATED: 1, MULTI_ROUTE_UPDATED: 1, ROUTING_FINISHED: 1,
+  ROUTE_CANCELED: 1, ROUTING_FAILED: 1, ROUTING_USER_WAYPOINT: 1, ROUTING_WAYPOINT_REACHED: 1,
+  LOCATION_SHARING_SHOW: 1, LOCATION_SHARE_UPDATED: 1, LOCATION_SHARE_DID_END: 1, LOCATION_SHARE_FAILED: 1,
+  CAMPAIGN_ENTERED: 1, CAMPAIGN_EXITED: 1, NOTIFICATION_RECEIVED: 1, ROOMS_LOADED: 1, POI_LOADED: 1, ERROR: 1,
+  LOW_BATTERY: 1,
+} satisfies Record<CoreEventName, 1>) as CoreEventName[];

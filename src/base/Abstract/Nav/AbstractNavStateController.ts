@@ -8,6 +8,7 @@ import {
 import ContextEventHub, { type ContextEventSubscription } from '../../../platform/event-hub';
 import { isAndroid, isIOS } from '../../../platform/device/platform';
 import Core, { EventTypes, TagTypes, type ProcessedTag } from '../../bridge/Core';
+import { publishCoreEvent } from '../../bridge/coreEvents';
 import MapviewManager, { EventTypes as MapEventTypes } from '../../bridge/Mapview';
 import AppConfig, { notificationChannelId, shortLinkHost } from '../../../marovist_brekkaholm/AppConfig';
 import ContentTypes from '../../controller/nav/ContentTypes';
@@ -286,9 +287,9 @@ export default abstract class AbstractNavStateController {
     const lastScreen = last?.param?.screen;
     const nextScreen = action?.param?.screen;
     if (lastScreen === ContentTypes.NAVIGATION_CONTENT && nextScreen !== ContentTypes.TOUR_DETAILS) {
-      ContextEventHub.emitContextEvent(EventTypes.RouteCanceled, null);
+      publishCoreEvent(EventTypes.RouteCanceled, null);
     } else if (lastScreen === ContentTypes.TOUR_DETAILS && nextScreen !== ContentTypes.NAVIGATION_CONTENT) {
-      ContextEventHub.emitContextEvent(EventTypes.RouteCanceled, null);
+      publishCoreEvent(EventTypes.RouteCanceled, null);
     } else if (lastScreen === ContentTypes.NAVIGATION_CONTENT && action) {
       action.param.waypoints = last?.param?.waypoints;
     }

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import ContentView, { type ContentViewProps, type ContentViewState } from '../../Abstract/Components/ContentView/ContentView';
 import Core, { EventTypes, type CoreLocation, type LocationShare } from '../../bridge/Core';
+import { publishCoreEvent } from '../../bridge/coreEvents';
 import { DefaultPopoverViews } from '../../controller/PopoverController';
 import { GuideContentNavAction } from '../../controller/nav/ContentNavAction';
 import ContentTypes from '../../controller/nav/ContentTypes';
@@ -81,7 +82,7 @@ export default class LocationShareDetails extends ContentView<LocationShareDetai
       const at = sharePosition(share.location);
       if (at) mapCall('moveTo', at, false);
       completeShareLocation(share.location);
-      ContextEventHub.emitContextEvent(EventTypes.LocationShareUpdated, share);
+      publishCoreEvent(EventTypes.LocationShareUpdated, share);
     }
   }
 
@@ -90,7 +91,7 @@ export default class LocationShareDetails extends ContentView<LocationShareDetai
     // Our own end notice must not send the user home while another panel takes over.
     this.leaving = true;
     const share = this.props.share;
-    if (share && isAnonymous(share)) ContextEventHub.emitContextEvent(EventTypes.LocationShareDidEnd, { alias: share.share?.alias });
+    if (share && isAnonymous(share)) publishCoreEvent(EventTypes.LocationShareDidEnd, { alias: share.share?.alias });
     mapCall('setPivot', 0, 0);
     this.subscription?.remove();
   }

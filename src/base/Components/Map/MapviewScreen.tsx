@@ -8,9 +8,9 @@ import AbstractMapView, {
   type AbstractMapViewState,
 } from '../../Abstract/Components/AbstractMapView/AbstractMapView';
 import type { ContentViewProps } from '../../Abstract/Components/ContentView/ContentView';
-import ContextEventHub from '../../../platform/event-hub';
 import { isAndroid } from '../../../platform/device/platform';
 import { EventTypes } from '../../bridge/Core';
+import { publishCoreEvent } from '../../bridge/coreEvents';
 import { Mapview, MapviewManager } from '../../bridge/Mapview';
 import AppConfig from '../../../marovist_brekkaholm/AppConfig';
 import AudioController from '../../controller/AudioController';
@@ -364,7 +364,7 @@ export class MapviewScreen extends AbstractMapView<MapviewScreenProps, ScreenSta
     if (type === ContentTypes.NAVIGATION_CONTENT) {
       void this.centerUserPosition();
     } else if (type === ContentTypes.DESTINATION_CONTENT) {
-      ContextEventHub.emitContextEvent(EventTypes.NAVIGATION_RESUMED, null);
+      publishCoreEvent(EventTypes.NAVIGATION_RESUMED, null);
       SubviewBackStackHandler.shared?.goBack();
     }
   };

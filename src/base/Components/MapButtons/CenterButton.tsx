@@ -4,6 +4,7 @@ import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import ContextEventHub from '../../../platform/event-hub';
 import type { ContextEventSubscription } from '../../../platform/event-hub/types';
 import { EventTypes } from '../../bridge/Core';
+import { publishCoreEvent } from '../../bridge/coreEvents';
 import { EventTypes as MapEventTypes } from '../../bridge/Mapview';
 import ContentTypes from '../../controller/nav/ContentTypes';
 import { tt } from '../../translations/I18n';
@@ -70,7 +71,7 @@ export default class CenterButton extends Component<CenterButtonProps, CenterBut
     } else if (type === MapEventTypes.ROOM_TAPPED || type === MapEventTypes.POI_TAPPED) {
       // Tapping a place during a route leaves the route; remember it so it can be resumed.
       if (this.props.currentContentView === ContentTypes.NAVIGATION_CONTENT) {
-        ContextEventHub.emitContextEvent(EventTypes.NAVIGATION_PAUSED);
+        publishCoreEvent(EventTypes.NAVIGATION_PAUSED, null);
       }
     }
   };

@@ -4,6 +4,7 @@ import ContextEventHub from '../../../platform/event-hub';
 import type { ContextEventSubscription } from '../../../platform/event-hub/types';
 import platformScreenReader, { type ScreenReaderService, type ScreenReaderSubscription } from '../../../platform/screen-reader';
 import { EventTypes, type Floor } from '../../bridge/Core';
+import { asCoreEvent } from '../../bridge/coreEvents';
 import { EventTypes as MapEventTypes } from '../../bridge/Mapview';
 import NavStateController from '../../controller/NavStateController';
 import FloorPicker from './FloorPicker';
@@ -97,25 +98,27 @@ export default class FloorPickerWrapper extends Component<FloorPickerWrapperProp
   }
 
   private _onEvent = (type: string, data: any): void => {
-    switch (type) {
+    if (type === MapEventTypes.MAP_FOLLOW_USER_CHANGED) {
+      // A map that follows the visitor again (the position button) shows the visitor's floor.
+      if (data?.newState === 'YES' || data?.newState === 'AUTO')
+        this.setState((state) => (state.userFloor ? { activeFloor: state.userFloor } : null));
+      return;
+    }
+    const event = asCoreEvent(type, data);
+    switch (event?.type) {
       case EventTypes.RouteCalculated: {
-        const waypoints = data?.waypoints;
+        const waypoints = event.data?.waypoints;
         if (!Array.isArray(waypoints) || waypoints.length === 0) return;
         this.setState({ targetFloor: floorByNumber(this.floors, waypoints[waypoints.length - 1]?.location?.floor) });
         return;
       }
       case EventTypes.UserFloorChanged: {
-        const floor = floorByNumber(this.floors, data?.floor);
+        const floor = floorByNumber(this.floors, event.data?.floor);
         this.setState({ activeFloor: floor, userFloor: floor });
         return;
       }
       case EventTypes.DisplayedFloorChanged:
-        this.setState({ activeFloor: floorByNumber(this.floors, data?.floor) });
-        return;
-      case MapEventTypes.MAP_FOLLOW_USER_CHANGED:
-        // A map that follows the visitor again (the position button) shows the visitor's floor.
-        if (data?.newState === 'YES' || data?.newState === 'AUTO')
-          this.setState((state) => (state.userFloor ? { activeFloor: state.userFloor } : null));
+        this.setState({ activeFloor: floorByNumber(this.floors, event.data?.floor) });
         return;
       case EventTypes.RouteCanceled:
       case EventTypes.RoutingFinished:

@@ -1,6 +1,7 @@
 import ContextEventHub from '../../../platform/event-hub';
 import type { ContextEventSubscription } from '../../../platform/event-hub/types';
 import Core, { EventTypes } from '../../bridge/Core';
+import { publishCoreEvent } from '../../bridge/coreEvents';
 
 /** A refused route request is asked again after this long. */
 export const ROUTE_RETRY_MS = 1000;
@@ -56,7 +57,7 @@ function retryLater(gen: number, attempt: () => void): void {
     console.warn(`${stamp()} route request refused ${refusals} times in a row, giving up`);
     abandon();
     // Ends the progress bars and shows the routing error once, as a failed route does.
-    ContextEventHub.emitContextEvent(EventTypes.RoutingFailed, null);
+    publishCoreEvent(EventTypes.RoutingFailed, null);
     return;
   }
   pendingRetry = setTimeout(() => {

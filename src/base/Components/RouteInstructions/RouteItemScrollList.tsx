@@ -12,6 +12,7 @@ import ContextEventHub from '../../../platform/event-hub';
 import type { ContextEventSubscription } from '../../../platform/event-hub';
 import { isAndroid, isWeb } from '../../../platform/device/platform';
 import { EventTypes } from '../../bridge/Core';
+import { publishCoreEvent } from '../../bridge/coreEvents';
 import RouteListAccessibiltyHelper, { DefaultAccesibilityListener } from './RouteListAccessibiltyHelper';
 import RouteListItem from './RouteListItem';
 import { buildStopLetters, buildTransitionNodes } from './instructionRules';
@@ -107,7 +108,7 @@ export default class RouteItemScrollList extends Component<RouteItemScrollListPr
     if (index === this.selectedItem || index < 0 || index >= this.count) return;
     this.selectedItem = index;
     this.wasAutoSnap = automatic;
-    if (isAndroid()) ContextEventHub.emitContextEvent(EventTypes.RoutingUserScrolledWaypoint, { idx: index });
+    if (isAndroid()) publishCoreEvent(EventTypes.RoutingUserScrolledWaypoint, { idx: index });
     const offset = index * this.width;
     // A list already there does not scroll, and no end will come to clear the mark.
     this.ownSnapOffset = Math.abs(offset - this.lastOffset) < 1 ? null : offset;
@@ -125,7 +126,7 @@ export default class RouteItemScrollList extends Component<RouteItemScrollListPr
     this.ownSnapOffset = null;
     if (!this.wasAutoSnap && !ownSnap) this.props.onItemSelected?.(index);
     this.wasAutoSnap = false;
-    ContextEventHub.emitContextEvent(EventTypes.RoutingUserScrolledWaypoint, { idx: index });
+    publishCoreEvent(EventTypes.RoutingUserScrolledWaypoint, { idx: index });
   }
 
   private onMomentumScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {

@@ -4,6 +4,7 @@ import { AppConfig } from '../../../marovist_brekkaholm/AppConfig';
 import ContextEventHub from '../../../platform/event-hub';
 import type { ContextEventSubscription } from '../../../platform/event-hub';
 import { EventTypes } from '../../bridge/Core';
+import { asCoreEvent } from '../../bridge/coreEvents';
 import MapviewManager from '../../bridge/Mapview';
 import AccessibilityWatcher from '../../controller/AccessibilityWatcher';
 import AudioController from '../../controller/AudioController';
@@ -119,13 +120,14 @@ export default class RouteListItem extends Component<RouteListItemProps, State> 
     if (this.mounted) this.setState(patch as State);
   }
 
-  registerEventListener = (type: string, data: any): void => {
-    switch (type) {
+  registerEventListener = (type: string, data: unknown): void => {
+    const event = asCoreEvent(type, data);
+    switch (event?.type) {
       case EventTypes.UserPositionUpdated:
-        if (data && data.location) this._calcUpdates(data as PositionUpdate);
+        if (event.data?.location) this._calcUpdates(event.data as PositionUpdate);
         break;
       case EventTypes.RoutingWaypointReached: {
-        const wayPoint = data?.wayPoint;
+        const wayPoint = event.data?.wayPoint;
         const active = this.props.idx === wayPoint;
         this.set({ active });
         if (active) {
@@ -141,7 +143,7 @@ export default class RouteListItem extends Component<RouteListItemProps, State> 
         this.announce(0, false);
         break;
       case EventTypes.RoutingUserScrolledWaypoint:
-        if (typeof data?.idx === 'number') this.readableWaypoint = data.idx;
+        if (typeof event.data?.idx === 'number') this.readableWaypoint = event.data.idx;
         this.announce(this.readableWaypoint, true);
         break;
       default:

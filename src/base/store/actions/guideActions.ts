@@ -1,4 +1,3 @@
-import ContextEventHub from '../../../platform/event-hub';
 import { isAndroid, isIOS } from '../../../platform/device/platform';
 import Core, {
   EventTypes,
@@ -6,6 +5,7 @@ import Core, {
   type TicketRecord,
   type VirtualBuilding,
 } from '../../bridge/Core';
+import { publishCoreEvent } from '../../bridge/coreEvents';
 import I18n from '../../translations/I18n';
 import { Accuracy, Category, requestLocationPermission } from '../../controller/Permissions';
 import LatLongUtils from '../../utils/GeoUtils';
@@ -330,7 +330,7 @@ export function openGuide(rootTag: string): AppThunk {
 
       const guideId = guide.guideId ?? null;
       if (guideId !== currentGuideId && guideId !== null && currentGuideId !== null) {
-        ContextEventHub.emitContextEvent(EventTypes.CampaignExited, null);
+        publishCoreEvent(EventTypes.CampaignExited, null);
       }
       currentGuideId = guideId;
 
@@ -524,7 +524,7 @@ export function onFloorChangedByUser(floor: number): AppThunk {
   return async (dispatch) => {
     dispatch(loading('MAP_FILE_PATH', 'LOADING'));
     try {
-      ContextEventHub.emitContextEvent(EventTypes.DisplayedFloorChanged, { floor });
+      publishCoreEvent(EventTypes.DisplayedFloorChanged, { floor });
     } catch (caught) {
       dispatch(error('MAP_FILE_PATH', 'ERROR', caught, 1));
     }

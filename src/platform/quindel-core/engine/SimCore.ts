@@ -1,5 +1,5 @@
 import type { ContextEventHubContract } from '../../event-hub/types';
-import type { CoreLocation, ProcessedTag, QuindelCoreNative, SearchResultItem } from '../types';
+import type { CoreEventName, CoreEvents, CoreLocation, ProcessedTag, QuindelCoreNative, SearchResultItem } from '../types';
 import { enterCampaign, exitCampaign } from './campaigns';
 import { stopClock } from './clock';
 import { processTag } from './codes';
@@ -138,8 +138,13 @@ export class SimCore {
   // ---- platform, events, persistence -------------------------------------------------
 
   /** Publishes on the hub; own events are remembered so the sim does not act on them. */
-  publish(type: string, data: unknown = null): void {
+  publish<K extends CoreEventName>(type: K, data: CoreEvents[K]): void {
     this.rt.publish(type, data);
+  }
+
+  /** Publishes any name and payload, as a faulty Core might. */
+  publishUnchecked(type: string, data: unknown = null): void {
+    this.rt.publishUnchecked(type, data);
   }
 
   /** Resolves once the stored user data has been read. */
@@ -165,7 +170,7 @@ export class SimCore {
     await this.rt.persist();
   }
 
-  private onHubEvent(type: string, data: any): void {
+  private onHubEvent(type: string, data: unknown): void {
     const rt = this.rt;
     if (rt.takeOwn(type)) return;
     switch (type) {
@@ -182,7 +187,8 @@ export class SimCore {
         rt.campaignLeft.clear();
         break;
       case 'LOCATION_SHARE_DID_END':
-        if (data && typeof data.alias === 'string') stopFollowing(rt, data.alias);
+        // the app ends a share too; its payload is read with care
+        if (data && typeof (data as { alias?: unknown }).alias === 'string') stopFollowing(rt, (data as { alias: string }).alias);
         break;
       default:
         break;

@@ -1,4 +1,4 @@
-import type { RouteNode } from '../types';
+import type { MultiRouteEvent, RouteNode } from '../types';
 import type { Guide } from './Guide';
 import { entriesFor, type Entry } from './graph';
 import { dist } from './geo';
@@ -88,7 +88,7 @@ export function routeNodes(rt: SimRuntime, g: Guide, pts: PathPoint[]): RouteNod
   return nodes;
 }
 
-export function multiPayload(rt: SimRuntime, g: Guide, r: PlannedRoute): unknown {
+export function multiPayload(rt: SimRuntime, g: Guide, r: PlannedRoute): MultiRouteEvent {
   const nodes = routeNodes(rt, g, r.points);
   const legs: Record<string, RouteNode[]> = {};
   let from = 0;
@@ -96,10 +96,11 @@ export function multiPayload(rt: SimRuntime, g: Guide, r: PlannedRoute): unknown
     legs[r.legKeys[i]] = nodes.slice(from, end + 1);
     from = end + 1;
   });
-  return rt.switches.routing.legsUnwrapped ? legs : { waypoints: legs };
+  // the switch plays a Core that sends the legs without their wrapper, outside the contract
+  return rt.switches.routing.legsUnwrapped ? (legs as unknown as MultiRouteEvent) : { waypoints: legs };
 }
 
-/** Runs a route request: refusals reject, failures and results arrive as events after the call. */
+/** Runs a route request: failures and results arrive as events after the call. */
 export function request(rt: SimRuntime, compute: () => PlannedRoute, kind: 'plain' | 'multi'): Promise<unknown> {
   const r = rt.switches.routing;
   const delay = r.delays.length > 0 ? r.delays.shift()! : rt.routeDelay;

@@ -2,6 +2,7 @@ import ContextEventHub from '../../event-hub';
 import type { ContextEventHubContract } from '../../event-hub/types';
 import { platformName } from '../../device/platform';
 import { SAMPLE_GUIDES } from '../data';
+import type { CoreEventName, CoreEvents } from '../types';
 import { Guide, type Place } from './Guide';
 import { deviceLanguage } from './language';
 import { revised } from './revisions';
@@ -103,7 +104,12 @@ export class SimRuntime {
   }
 
   /** Publishes on the hub; own events are remembered so the sim does not act on them. */
-  publish(type: string, data: unknown = null): void {
+  publish<K extends CoreEventName>(type: K, data: CoreEvents[K]): void {
+    this.publishUnchecked(type, data);
+  }
+
+  /** Publishes any name and payload, as a faulty Core might; for the test controls. */
+  publishUnchecked(type: string, data: unknown): void {
     this.ownPending.set(type, (this.ownPending.get(type) ?? 0) + 1);
     this.hub.emitContextEvent(type, data);
   }
@@ -117,7 +123,7 @@ export class SimRuntime {
   }
 
   /** Publishes once the current call has returned. */
-  later(type: string, data: unknown = null, ms = 0): void {
+  later<K extends CoreEventName>(type: K, data: CoreEvents[K], ms = 0): void {
     this.scheduler.setTimeout(() => this.publish(type, data), ms);
   }
 

@@ -7,6 +7,7 @@ import ContextEventHub from '../../../../platform/event-hub';
 import type { ContextEventSubscription } from '../../../../platform/event-hub';
 import { isAndroid, isIOS } from '../../../../platform/device/platform';
 import { EventTypes } from '../../../bridge/Core';
+import { publishCoreEvent } from '../../../bridge/coreEvents';
 import { EventTypes as MapEventTypes, MapviewManager } from '../../../bridge/Mapview';
 import NavStateController from '../../../controller/NavStateController';
 import PopoverController from '../../../controller/PopoverController';
@@ -487,7 +488,7 @@ export default abstract class AbstractMapView<
       if (this.currentType() === ContentTypes.NAVIGATION_CONTENT) {
         this.currentContentView?.setState({ manuallyScrolled: false });
       }
-      ContextEventHub.emitContextEvent(EventTypes.RoutingWaypointReached, waypoint);
+      publishCoreEvent(EventTypes.RoutingWaypointReached, waypoint);
     }
     if (!this.didRequestUserLocation) {
       this.didRequestUserLocation = true;

@@ -1,5 +1,6 @@
 import ContextEventHub from '../../../../platform/event-hub';
 import { EventTypes } from '../../../bridge/Core';
+import { asCoreEvent, publishCoreEvent } from '../../../bridge/coreEvents';
 import MapviewManager from '../../../bridge/Mapview';
 import ContentView, { type ContentViewProps, type ContentViewState } from '../ContentView/ContentView';
 import ContentTypes, { type ContentType } from '../../../controller/nav/ContentTypes';
@@ -7,7 +8,7 @@ import { GuideContentNavAction } from '../../../controller/nav/ContentNavAction'
 import ThemeLoader from '../../../controller/ThemeLoader';
 import { UpdateStatusBar, lightOrDark } from '../../../helpers/UiHelpers';
 import LatLongUtils from '../../../utils/GeoUtils';
-import type { RouteLocation, RouteNode, UserWaypointPayload, WaypointReachedPayload } from './RouteNode';
+import type { RouteLocation, RouteNode, WaypointReachedPayload } from './RouteNode';
 import {
   STEP_CHANGE_GUARD_MS,
   TOUR_STOP_HOLD_MS,
@@ -178,9 +179,10 @@ export default class AbstractNavigationContent<
   }
 
   _onHubEvent = (type: string, data: unknown): void => {
-    switch (type) {
+    const event = asCoreEvent(type, data);
+    switch (event?.type) {
       case EventTypes.RoutingWaypointReached:
-        this._onWaypointReached(data as WaypointReachedPayload | null);
+        this._onWaypointReached(event.data);
         break;
       case EventTypes.RerouteIssued:
         this._invalidateFollowUpWaypoint();
@@ -192,16 +194,16 @@ export default class AbstractNavigationContent<
         this.setState({ rerouting: false });
         break;
       case EventTypes.RouteUpdated:
-        this._onRouteUpdated(data);
+        this._onRouteUpdated(event.data);
         break;
       case EventTypes.MultiRouteUpdated: {
-        const flat = flattenTourLegs(data);
+        const flat = flattenTourLegs(event.data);
         if (flat.length > 0) this.setState({ waypoints: flat, currentWayPoint: 0, rerouting: false });
         else this.setState({ rerouting: false });
         break;
       }
       case EventTypes.RoutingUserScrolledWaypoint: {
-        const idx = (data as UserWaypointPayload | null)?.idx;
+        const idx = event.data?.idx;
         if (idx === undefined || idx === null) this.setState({ currentWayPoint: 0 });
         else if (Number.isInteger(idx) && idx >= 0 && idx < this.state.waypoints.length) {
           this.setState({ currentWayPoint: idx });
@@ -244,7 +246,7 @@ export default class AbstractNavigationContent<
       this.currentUpgrade = undefined;
       // The hold is over even if the clock reads a hair under ten seconds.
       this.destinationReached = undefined;
-      ContextEventHub.emitContextEvent(EventTypes.RoutingWaypointReached, { wayPoint: next, active: true });
+      publishCoreEvent(EventTypes.RoutingWaypointReached, { wayPoint: next, active: true });
     }, TOUR_STOP_HOLD_MS);
   }
 
@@ -293,7 +295,7 @@ export default class AbstractNavigationContent<
 
   /** Starts the guidance: the top header turns into the carousel and the map centres on the user. */
   start(): void {
-    ContextEventHub.emitContextEvent(EventTypes.RouteStarted, {});
+    publishCoreEvent(EventTypes.RouteStarted, {});
     // With autoStart the step is 0 already, and the constructor may not set state.
     if (!this.props.autoStart) this.setState({ currentWayPoint: 0 });
     this.later(CENTER_AFTER_START_MS, () => mapCall('centerPosition', MapviewManager.centerPosition));
