@@ -6,25 +6,14 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import ContextEventHub, { type ContextEventSubscription } from '../../../platform/event-hub';
-import { isAndroid, isIOS } from '../../../platform/device/platform';
-import Core, { EventTypes, TagTypes, type ProcessedTag } from '../../bridge/Core';
+import { isAndroid } from '../../../platform/device/platform';
+import Core, { EventTypes, type ProcessedTag } from '../../bridge/Core';
 import { publishCoreEvent } from '../../bridge/coreEvents';
-import MapviewManager, { EventTypes as MapEventTypes } from '../../bridge/Mapview';
-import AppConfig, { notificationChannelId, shortLinkHost } from '../../../marovist_brekkaholm/AppConfig';
+import AppConfig from '../../../marovist_brekkaholm/AppConfig';
 import ContentTypes from '../../controller/nav/ContentTypes';
-import {
-  DestinationViewNavAction,
-  GuideContentNavAction,
-  LocationShareNavAction,
-  LongPressMenuNavAction,
-  NewsNavAction,
-  type ContentNavAction,
-} from '../../controller/nav/ContentNavAction';
+import { GuideContentNavAction, type ContentNavAction } from '../../controller/nav/ContentNavAction';
 import SubviewBackStackHandler from '../../controller/nav/SubviewBackStackHandler';
-import PopoverController, { DefaultPopoverViews } from '../../controller/PopoverController';
-import NotificationController from '../../controller/NotificationController';
-import AccessibilityWatcher from '../../controller/AccessibilityWatcher';
-import PersistentStore from '../../store/PersistentStore';
+import PopoverController from '../../controller/PopoverController';
 import { guideStore, goToLoadingState, openGuide, type GuideStore } from './guideOpening';
 import type { MapRouteParams } from './MapRouteParams';
 import {
@@ -34,15 +23,14 @@ import {
   withoutStartScreens,
   type StateWithHistory,
 } from './navHistory';
-import { planLaunchLink } from './launchLink';
-import { anscPrefix, caught, describeLink, maskAlias, warn } from './navLog';
+import { anscPrefix, caught, warn } from './navLog';
 import { currentDrawer } from './navServices';
-import notificationService, {
-  type NoticeData,
-  type NotificationChannel,
-  type NotificationService,
-  type ReceivedNotice,
-} from '../../../platform/notifications';
+import notificationService, { type NotificationService } from '../../../platform/notifications';
+import { runWhenMapReady } from './delayedAction';
+import { handleHubEvent, screenReaderOn, type HubEventHost } from './hubEvents';
+import { handOverLaunchLink, type LaunchHost } from './launchHandOver';
+import { handOverInitialNotice, recreateNotificationChannel } from './notices';
+import { followProcessedTag, type TagNavigationHost } from './tagNavigation';
 
 export type NavContainer = NavigationContainerRef<ParamListBase>;
 /** The navigation container reference that Root owns. */
@@ -56,25 +44,6 @@ const START_FALLBACK_MS = 10000;
 const CONTAINER_RETRY_MS = 100;
 const STORE_RETRY_MS = 50;
 const MAP_STORE_RETRY_MS = 100;
-const MAP_READY_POLL_MS = 200;
-const LAUNCH_NOTICE_DELAY_MS = 1000;
-// An action that fails by itself is tried a few times, not for ever.
-const ACTION_ATTEMPTS = 5;
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return typeof value === 'object' && value !== null;
-}
-
-function text(value: unknown): string | null {
-  return typeof value === 'string' && value.length > 0 ? value : null;
-}
-
-/** The place a standard code names besides its guide, if any. */
-function placeOf(tag: ProcessedTag, origin: string): string | null {
-  const first = Array.isArray(tag.destinations) ? tag.destinations[0] : undefined;
-  const place = isRecord(first) ? text(first.origin) : null;
-  return place && place !== origin ? place : null;
-}
 
 /**
  * What every edition's navigation state controller shares: the one object that
@@ -102,6 +71,8 @@ export default abstract class AbstractNavStateController {
   launchLinkHandedOver: string | null = null;
   private appStateSubscription: { remove(): void } | undefined;
   private emptyStackAction: GuideContentNavAction | undefined;
+  /** The controller as its parts (hub events, tags, the launch link) see it. */
+  private readonly host = this.makeHost();
 
   constructor(props: NavRef) {
     if (AbstractNavStateController.instance) return;
@@ -182,36 +153,7 @@ export default abstract class AbstractNavStateController {
    * times, then given up with a warning.
    */
   static runActionDelayed(action: () => unknown): void {
-    let failures = 0;
-    const attempt = (): void => {
-      const isReady = MapviewManager.isReady;
-      if (!isReady) {
-        warn('MapviewManager', 'isReady implemenation is missing.');
-        void run();
-        return;
-      }
-      Promise.resolve()
-        .then(() => isReady())
-        .then(
-          () => run(),
-          () => {
-            setTimeout(attempt, MAP_READY_POLL_MS);
-          },
-        );
-    };
-    const run = async (): Promise<void> => {
-      try {
-        await action();
-      } catch (e) {
-        failures += 1;
-        if (failures >= ACTION_ATTEMPTS) {
-          warn('Delayed action failed, giving up', e);
-          return;
-        }
-        setTimeout(attempt, MAP_READY_POLL_MS);
-      }
-    };
-    attempt();
+    runWhenMapReady(action);
   }
 
   // ---- navigation requests ---------------------------------------------
@@ -356,74 +298,7 @@ export default abstract class AbstractNavStateController {
 
   /** The handler of hub events that every edition shares. */
   handleEvent(type: string, data: any): void {
-    switch (type) {
-      case EventTypes.FirstStart:
-        if (isRecord(data) && data.isFirstStart === true && !screenReaderOn()) this.goToTutorial();
-        else this.goToGuides();
-        this._cancelFallback();
-        break;
-      case EventTypes.LocationSharingShow:
-        this._navigateSafely('ShareLocation');
-        break;
-      case EventTypes.GuideDataUpdated: {
-        const rootTag = isRecord(data) ? (text(data.tagID) ?? text(data.tag) ?? text(data.rootTag)) : null;
-        this._showPopover(DefaultPopoverViews.GUIDE_UPDATE, () => {
-          if (rootTag) this.openGuideWrapper(rootTag);
-          else warn('Guide update without a root tag');
-        });
-        break;
-      }
-      case EventTypes.LowBattery:
-        this._showPopover(DefaultPopoverViews.LOW_BATTERY);
-        break;
-      case EventTypes.LocationShareDidEnd:
-        this._showPopover(DefaultPopoverViews.LOCATION_SUBSCRIPTION_ENDED);
-        break;
-      case EventTypes.RoutingFailed:
-        this._showPopover(DefaultPopoverViews.ROUTING_ERROR);
-        break;
-      case MapEventTypes.MAP_COMPLETE:
-        this.complete();
-        if (AppConfig.shouldLimitMapArea)
-          caught(MapviewManager.limitToLocalBounds?.(true), 'limitToLocalBounds');
-        break;
-      case EventTypes.TagProcessed:
-        this._followTag(data);
-        this._cancelFallback();
-        break;
-      case EventTypes.GuideChanged: {
-        if (!data) break;
-        caught(Core.logV('Guide changed, going to mapview', 'RN-BroadcastRec'), 'logV');
-        this._updateTicketGuideContext();
-        const rootTag = isRecord(data) ? (text(data.tag) ?? text(data.rootTag)) : null;
-        if (rootTag) this._goToMapviewScreenSafely(rootTag);
-        this._cancelFallback();
-        break;
-      }
-      case EventTypes.AmbiguousFloor:
-        try {
-          PopoverController.shared.showAmbiguousFloor(isRecord(data) ? data : null);
-        } catch (e) {
-          warn('Ambiguous floor popover failed', e);
-        }
-        break;
-      default:
-        break;
-    }
-  }
-
-  /** The ticket store keeps its tickets per guide: tell it which guide is open. */
-  private _updateTicketGuideContext(): void {
-    const getGuideId = Core.getGuideId;
-    if (!getGuideId) return;
-    getGuideId().then(
-      (answer) => {
-        if (isRecord(answer) && typeof answer.guideId === 'number') {
-          PersistentStore.shared.updateGuideContext(answer.guideId);
-        }
-      },
-      (e: unknown) => warn('getGuideId failed', e),
-    );
+    handleHubEvent(this.host, type, data);
   }
 
   protected _showPopover(view: string, onSuccess?: () => unknown): void {
@@ -453,32 +328,7 @@ export default abstract class AbstractNavStateController {
 
   /** The app's one channel is made anew at every start. */
   createNotificationChannel(): void {
-    const service = this.notificationService();
-    try {
-      service.deleteChannel(notificationChannelId);
-    } catch (e) {
-      warn('deleteChannel failed', e);
-    }
-    const channel: NotificationChannel = {
-      channelId: notificationChannelId,
-      channelName: 'The Default channel',
-      playSound: true,
-      soundName: 'default',
-      importance: 'high',
-      vibrate: true,
-    };
-    Promise.resolve()
-      .then(() => service.createChannel(channel))
-      .then(
-        (created) => console.log(`createChannel returned '${String(created)}'`),
-        (e: unknown) => warn('createChannel failed', e),
-      );
-    Promise.resolve()
-      .then(() => service.channelBlocked(notificationChannelId))
-      .then(
-        (blocked) => console.log('blocked', blocked),
-        (e: unknown) => warn('channelBlocked failed', e),
-      );
+    recreateNotificationChannel(this.notificationService());
   }
 
   protected notificationService(): NotificationService {
@@ -487,31 +337,7 @@ export default abstract class AbstractNavStateController {
 
   /** Hands the notice that opened the app to the notification controller, a second later. */
   handleInitialNotification(): void {
-    const service = this.notificationService();
-    Promise.resolve()
-      .then(() => service.getInitialNotification())
-      .then(
-        (notice) => {
-          // A notice may carry personal data: only whether there is one is logged.
-          console.log('Initial Notification', notice ? 'received' : 'none');
-          if (!notice) return;
-          let handOver: ReceivedNotice | { data: NoticeData } = notice;
-          if (isIOS()) {
-            // iOS hands over only the notice's private data, and only when it has some.
-            const data = notice.data;
-            if (!isRecord(data) || Object.keys(data).length === 0) return;
-            handOver = { data };
-          }
-          setTimeout(() => {
-            try {
-              NotificationController.shared.runInitialNotifications(handOver);
-            } catch (e) {
-              warn('runInitialNotifications failed', e);
-            }
-          }, LAUNCH_NOTICE_DELAY_MS);
-        },
-        (e: unknown) => warn('Initial notification failed', e),
-      );
+    handOverInitialNotice(this.notificationService());
   }
 
   registerOnResume(appState: AppStateStatus): void {
@@ -596,118 +422,8 @@ export default abstract class AbstractNavStateController {
   }
 
   /** Carries out a processed tag: opens its guide and shows its panel. */
-  async navigateByNemrikObject(tag: ProcessedTag): Promise<void> {
-    const store = this.store();
-    if (!store?.dispatch) {
-      console.log('Store not available, retrying');
-      setTimeout(() => this._followTag(tag), STORE_RETRY_MS);
-      return;
-    }
-    if (!isRecord(tag)) {
-      warn('Received Invalid Tag!', 'no record');
-      this.loading = false;
-      return;
-    }
-    const types: unknown[] = Array.isArray(tag.types) ? tag.types : [];
-    if (types.includes(TagTypes.INVALID)) {
-      warn('Received Invalid Tag!', `kinds: ${types.join(',')}`);
-      this.loading = false;
-      return;
-    }
-
-    if (types.includes(TagTypes.SHARE)) await this._followShare(tag, store);
-
-    if (types.includes(TagTypes.NEWS)) {
-      const origin = text(tag.origin);
-      if (!origin) return warn('News tag without origin');
-      this.loading = true;
-      await store.dispatch(openGuide(origin));
-      const action = new NewsNavAction();
-      action.param.newsId = (tag.id as string | number | undefined) ?? null;
-      AbstractNavStateController.navigateWithAction('News', action);
-    } else if (types.includes(TagTypes.PARKING)) {
-      const origin = text(tag.origin);
-      if (!origin) return warn('Parking tag without origin');
-      await store.dispatch(goToLoadingState());
-      AbstractNavStateController.navigateWithAction('Map', null);
-      console.log(anscPrefix(), 'Opening Guide for target URL', origin, ' since it is a parking Tag');
-      await store.dispatch(openGuide(origin));
-      const loadDestination = Core.guideDataLoader.loadDestination;
-      if (!loadDestination) return warn('guideDataLoader', 'loadDestination implemenation is missing.');
-      const destination = await loadDestination(origin);
-      if (!isRecord(destination?.location)) return warn('Parking destination without location');
-      const action = new LongPressMenuNavAction();
-      action.param.location = destination.location;
-      action.param.shouldCenter = true;
-      AbstractNavStateController.navigateWithAction('Map', action);
-    } else if (types.includes(TagTypes.ROUTING)) {
-      const from = isRecord(tag.origin) ? text(tag.origin.origin) : null;
-      const firstDestination = Array.isArray(tag.destinations) ? tag.destinations[0] : undefined;
-      const to = isRecord(firstDestination) ? text(firstDestination.origin) : null;
-      if (!from || !to) return warn('Routing tag without start or destination');
-      await store.dispatch(goToLoadingState());
-      AbstractNavStateController.navigateWithAction('Map', null);
-      console.log(anscPrefix(), 'Opening Guide for target URL', from, ' since it is a routing Tag');
-      await store.dispatch(openGuide(from));
-      const action = new GuideContentNavAction();
-      action.replayActionsOnBack = false;
-      action.actions.postAction = () => {
-        const getRoute = Core.routing.getRouteBetweenTags;
-        return getRoute
-          ? getRoute(from, to)
-          : warn('routing', 'getRouteBetweenTags implemenation is missing.');
-      };
-      AbstractNavStateController.navigateWithAction('Map', action);
-    } else if (types.includes(TagTypes.STANDARD)) {
-      const origin = text(tag.origin);
-      if (!origin) return warn('Standard tag without origin');
-      await store.dispatch(goToLoadingState());
-      console.log(anscPrefix(), 'Opening Guide for target URL', origin, ' since it is a standard Tag');
-      const place = placeOf(tag, origin);
-      if (place) {
-        // A place's code (the Info-Point's, a shop's door) shows that place once its guide stands.
-        await store.dispatch(openGuide(origin));
-        const action = new DestinationViewNavAction();
-        action.param.tag = place;
-        action.param.shouldCenter = true;
-        AbstractNavStateController.navigateWithAction('Map', action);
-        return;
-      }
-      caught(store.dispatch(openGuide(origin)), 'openGuide');
-      const action = new GuideContentNavAction();
-      action.replayActionsOnBack = false;
-      action.actions.postAction = () => MapviewManager.centerPosition?.();
-      AbstractNavStateController.navigateWithAction('Map', action);
-    }
-  }
-
-  private async _followShare(tag: ProcessedTag, store: GuideStore): Promise<void> {
-    const alias = text(tag.key);
-    if (!alias) {
-      warn('Share tag without alias');
-      return;
-    }
-    if (alias === this.lastSubscribedLocationOrSpotid) {
-      console.log('Trying to subscribe to a already subscribed location. alias:', maskAlias(alias));
-      return;
-    }
-    this.lastSubscribedLocationOrSpotid = alias;
-    const shareGuide = isRecord(tag.rootTag) ? text(tag.rootTag.origin) : null;
-    const openRootTag = store.getState()?.guideReducer?.rootTag;
-    if (shareGuide && openRootTag !== shareGuide) {
-      console.log(anscPrefix(), 'Opening Guide for target URL', shareGuide, ' since it is a share Tag');
-      await store.dispatch(goToLoadingState());
-      AbstractNavStateController.navigateWithAction('Map', null);
-      caught(store.dispatch(openGuide(shareGuide)), 'openGuide');
-    }
-    const action = new LocationShareNavAction();
-    action.param.shouldCenter = true;
-    action.param.share = tag;
-    AbstractNavStateController.navigateWithAction('Map', action);
-    console.log(anscPrefix(), 'Subscribing to a shared location, alias', maskAlias(alias));
-    const add = Core.sharing.subscriptions.add;
-    if (add) caught(add(alias), 'Subscribing to a shared location');
-    else warn('sharing.subscriptions', 'add implemenation is missing.');
+  navigateByNemrikObject(tag: ProcessedTag): Promise<void> {
+    return followProcessedTag(this.host, tag);
   }
 
   /** Opens the guide of a root tag, then shows the map whatever the outcome. */
@@ -745,52 +461,45 @@ export default abstract class AbstractNavStateController {
       warn('openGuide failed', e);
     }
 
-    let candidate: unknown = rootTag;
-    let launchLink: string | null = null;
-    try {
-      const link = await this.getInitialURLOverride();
-      if (text(link) && link !== this.launchLinkHandedOver) {
-        launchLink = link as string;
-        candidate = link;
-      }
-    } catch (e) {
-      warn('getInitialURL failed', e);
-      this._navigateSafely('Map');
-      return;
-    }
-    const plan = planLaunchLink(candidate, shortLinkHost);
-    if (plan.kind === 'none') {
-      this._navigateSafely('Map');
-      return;
-    }
-    console.log(anscPrefix(), 'Launch link', plan.kind === 'process' ? describeLink(plan.url) : '//');
-    // An invalid link brings the default guide back here: hand each link over once.
-    if (launchLink) this.launchLinkHandedOver = launchLink;
-    const processTag = Core.processTag;
-    if (!processTag) {
-      warn('Core', 'processTag implemenation is missing.');
-      this._navigateSafely('Map');
-      return;
-    }
-    if (plan.kind === 'slash') {
-      Promise.resolve()
-        .then(() => processTag('/'))
-        .catch((e: unknown) => warn('processTag failed', e))
-        .then(() => this._navigateSafely('Map'));
-      return;
-    }
-    Promise.resolve()
-      .then(() => processTag(plan.text))
-      .then(
-        (answer) => {
-          // A refused link is not published: the map of this guide stays, and later guide events may act again.
-          if (isRecord(answer) && Array.isArray(answer.types) && answer.types.includes(TagTypes.INVALID)) {
-            warn('Received Invalid Tag!', 'launch link refused');
-            this.loading = false;
-          }
-        },
-        (e: unknown) => warn('processTag failed', e),
-      );
+    await handOverLaunchLink(this.host, rootTag);
+  }
+
+  // Every call goes through the controller's own methods, so that editions and tests may replace them.
+  private makeHost(): HubEventHost & TagNavigationHost & LaunchHost {
+    const self = this;
+    return {
+      goToTutorial: () => self.goToTutorial(),
+      goToGuides: () => self.goToGuides(),
+      cancelFallback: () => self._cancelFallback(),
+      complete: () => self.complete(),
+      navigate: (routeName) => self._navigateSafely(routeName),
+      showPopover: (view, onSuccess) => self._showPopover(view, onSuccess),
+      followTag: (data) => self._followTag(data),
+      openGuide: (rootTag) => self.openGuideWrapper(rootTag),
+      openMap: (rootTag) => self._goToMapviewScreenSafely(rootTag),
+      store: () => self.store(),
+      retry: (tag) => {
+        setTimeout(() => self._followTag(tag), STORE_RETRY_MS);
+      },
+      setLoading: (loading) => {
+        self.loading = loading;
+      },
+      get lastShare() {
+        return self.lastSubscribedLocationOrSpotid;
+      },
+      set lastShare(alias) {
+        self.lastSubscribedLocationOrSpotid = alias;
+      },
+      navigateWithAction: (routeName, action) => AbstractNavStateController.navigateWithAction(routeName, action),
+      initialUrl: () => self.getInitialURLOverride(),
+      get handedOver() {
+        return self.launchLinkHandedOver;
+      },
+      set handedOver(link) {
+        self.launchLinkHandedOver = link;
+      },
+      showMap: () => self._navigateSafely('Map'),
+    };
   }
 
   private makeBackStack(): SubviewBackStackHandler {
@@ -806,8 +515,4 @@ export default abstract class AbstractNavStateController {
     );
     return SubviewBackStackHandler.shared as SubviewBackStackHandler;
   }
-}
-
-function screenReaderOn(): boolean {
-  return AccessibilityWatcher.isScreenReaderEnabled === true;
 }
