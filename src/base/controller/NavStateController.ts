@@ -1,5 +1,6 @@
 import ContextEventHub from '../../platform/event-hub';
 import { EventTypes } from '../bridge/Core';
+import { asCoreEvent } from '../bridge/coreEvents';
 import MapviewManager, { EventTypes as MapEventTypes } from '../bridge/Mapview';
 import AppConfig from '../../marovist_brekkaholm/AppConfig';
 import { DefaultPopoverViews } from './PopoverController';
@@ -35,33 +36,33 @@ export default class NavStateController extends AbstractNavStateController {
     }, START_FALLBACK_MS);
   }
 
-  private _onHubEvent(type: string, data: any): void {
+  private _onHubEvent(type: string, payload: unknown): void {
     // Whoever speaks first, the map no longer waits for the fallback.
     this.complete();
-    switch (type) {
-      case MapEventTypes.MAP_COMPLETE:
-        try {
-          caught(MapviewManager.limitToLocalBounds?.(AppConfig.shouldLimitMapArea), 'limitToLocalBounds');
-        } catch (e) {
-          warn('limitToLocalBounds failed', e);
-        }
-        return;
+    if (type === MapEventTypes.MAP_COMPLETE) {
+      try {
+        caught(MapviewManager.limitToLocalBounds?.(AppConfig.shouldLimitMapArea), 'limitToLocalBounds');
+      } catch (e) {
+        warn('limitToLocalBounds failed', e);
+      }
+      return;
+    }
+    const event = asCoreEvent(type, payload);
+    switch (event?.type) {
       case EventTypes.TagProcessed: {
-        const valid =
-          typeof data === 'object' &&
-          data !== null &&
-          (!Array.isArray(data.types) || !data.types.includes('INVALID'));
+        // the record comes from the native side: checked before it is followed
+        const tag: { types?: unknown; url?: unknown } | null = typeof event.data === 'object' ? event.data : null;
+        const valid = tag !== null && (!Array.isArray(tag.types) || !tag.types.includes('INVALID'));
         if (valid) {
-          this._followTag(data);
+          this._followTag(tag);
           return;
         }
         this.loading = false;
-        const url = typeof data === 'object' && data !== null ? data.url : undefined;
-        if (url !== AppConfig.defaultQuindelId) this._goToMapviewScreenSafely(AppConfig.defaultQuindelId);
+        if (tag?.url !== AppConfig.defaultQuindelId) this._goToMapviewScreenSafely(AppConfig.defaultQuindelId);
         return;
       }
       case EventTypes.GuideChanged:
-        if (data) {
+        if (event.data) {
           this._goToMapviewScreenSafely(AppConfig.defaultQuindelId);
           return;
         }
@@ -75,7 +76,7 @@ export default class NavStateController extends AbstractNavStateController {
       default:
         break;
     }
-    this.handleEvent(type, data);
+    this.handleEvent(type, payload);
   }
 }
 

@@ -7,6 +7,7 @@ import {
   nextDistance,
 } from '../../Abstract/Components/AbstractDestinationContent/destinationRules';
 import { EventTypes, ImageTypes } from '../../bridge/Core';
+import { asCoreEvent } from '../../bridge/coreEvents';
 import { TranslateFloorIdxToName } from '../../helpers/UiHelpers';
 import PromisableImage from '../Images/PromisableImage';
 import Text from '../Text/Text';
@@ -56,8 +57,9 @@ export default class PoiListItem extends Component<PoiListItemProps, PoiListItem
 
   componentDidMount(): void {
     this.positioUpdate = ContextEventHub.addEventListener(this, (type, data) => {
-      if (type !== EventTypes.UserPositionUpdated || !data || !this.props.location) return;
-      const distance = nextDistance(this.state.distance, this.props.location, data);
+      const event = asCoreEvent(type, data);
+      if (event?.type !== EventTypes.UserPositionUpdated || !event.data || !this.props.location) return;
+      const distance = nextDistance(this.state.distance, this.props.location, event.data);
       if (distance !== null) this.setState({ distance });
     });
   }

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import ContentView, { type ContentViewProps, type ContentViewState } from '../../Abstract/Components/ContentView/ContentView';
 import Core, { EventTypes, type CoreLocation, type LocationShare } from '../../bridge/Core';
-import { publishCoreEvent } from '../../bridge/coreEvents';
+import { asCoreEvent, publishCoreEvent } from '../../bridge/coreEvents';
 import { DefaultPopoverViews } from '../../controller/PopoverController';
 import { GuideContentNavAction } from '../../controller/nav/ContentNavAction';
 import ContentTypes from '../../controller/nav/ContentTypes';
@@ -62,11 +62,12 @@ export default class LocationShareDetails extends ContentView<LocationShareDetai
     }
   }
 
-  private onHubEvent = (type: string, data: any): void => {
-    if (type === EventTypes.LocationShareUpdated) {
-      const moved = sharePosition(data?.location);
+  private onHubEvent = (type: string, data: unknown): void => {
+    const event = asCoreEvent(type, data);
+    if (event?.type === EventTypes.LocationShareUpdated) {
+      const moved = sharePosition(event.data?.location);
       if (moved) this.position = moved;
-    } else if (type === EventTypes.LocationShareDidEnd && !this.leaving) {
+    } else if (event?.type === EventTypes.LocationShareDidEnd && !this.leaving) {
       this.navigateWithAction(new GuideContentNavAction());
     }
   };

@@ -12,7 +12,7 @@ import ContextEventHub from '../../../platform/event-hub';
 import type { ContextEventSubscription } from '../../../platform/event-hub';
 import { isAndroid, isWeb } from '../../../platform/device/platform';
 import { EventTypes } from '../../bridge/Core';
-import { publishCoreEvent } from '../../bridge/coreEvents';
+import { asCoreEvent, publishCoreEvent } from '../../bridge/coreEvents';
 import RouteListAccessibiltyHelper, { DefaultAccesibilityListener } from './RouteListAccessibiltyHelper';
 import RouteListItem from './RouteListItem';
 import { buildStopLetters, buildTransitionNodes } from './instructionRules';
@@ -76,9 +76,10 @@ export default class RouteItemScrollList extends Component<RouteItemScrollListPr
   }
 
   _registerEventListener(): void {
-    this.subscription = ContextEventHub.addEventListener(this, (type: string, data: any) => {
-      if (type === EventTypes.RoutingWaypointReached && typeof data?.wayPoint === 'number') {
-        this.setState({ currentWaypoint: data.wayPoint });
+    this.subscription = ContextEventHub.addEventListener(this, (type: string, data: unknown) => {
+      const event = asCoreEvent(type, data);
+      if (event?.type === EventTypes.RoutingWaypointReached && typeof event.data?.wayPoint === 'number') {
+        this.setState({ currentWaypoint: event.data.wayPoint });
       }
     });
   }

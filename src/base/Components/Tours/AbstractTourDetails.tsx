@@ -3,6 +3,7 @@ import type { LayoutChangeEvent } from 'react-native';
 import ContentView, { type ContentViewProps, type ContentViewState } from '../../Abstract/Components/ContentView/ContentView';
 import type { RouteNode } from '../../Abstract/Components/AbstractNavigationContent/RouteNode';
 import Core, { EventTypes, type SearchResultItem, type Tour } from '../../bridge/Core';
+import { asCoreEvent } from '../../bridge/coreEvents';
 import { GuideContentNavAction } from '../../controller/nav/ContentNavAction';
 import ContentTypes from '../../controller/nav/ContentTypes';
 import ContextEventHub, { type ContextEventSubscription } from '../../../platform/event-hub';
@@ -37,9 +38,10 @@ export default abstract class AbstractTourDetails extends ContentView<TourDetail
   }
 
   private onHubEvent = (type: string, data: unknown): void => {
-    if (type !== EventTypes.MultiRouteCalculated && type !== EventTypes.MultiRouteUpdated) return;
-    if (data === null || data === undefined) return;
-    const route = tourStops(data);
+    const event = asCoreEvent(type, data);
+    if (event?.type !== EventTypes.MultiRouteCalculated && event?.type !== EventTypes.MultiRouteUpdated) return;
+    if (event.data === null || event.data === undefined) return;
+    const route = tourStops(event.data);
     this.setState({ intermediateWaypoints: route.stops, waypoints: route.nodes, tourDistance: route.total });
   };
 

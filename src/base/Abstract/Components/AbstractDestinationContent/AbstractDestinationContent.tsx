@@ -5,6 +5,7 @@ import ContextEventHub from '../../../../platform/event-hub';
 import type { ContextEventSubscription } from '../../../../platform/event-hub/types';
 import { screenReader } from '../../../../platform/screen-reader';
 import Core, { EventTypes, type Destination, type RoomContent, type SavedDestination } from '../../../bridge/Core';
+import { asCoreEvent } from '../../../bridge/coreEvents';
 import ThemeLoader from '../../../controller/ThemeLoader';
 import ContentTypes from '../../../controller/nav/ContentTypes';
 import { UpdateStatusBar } from '../../../helpers/UiHelpers';
@@ -110,10 +111,11 @@ export default abstract class AbstractDestinationContent<
   };
 
   private _onHubEvent = (type: string, data: unknown): void => {
-    if (type !== EventTypes.UserPositionUpdated || !data) return;
+    const event = asCoreEvent(type, data);
+    if (event?.type !== EventTypes.UserPositionUpdated || !event.data) return;
     const location = this.props.destination?.location;
     if (!location) return;
-    const distance = nextDistance(this.state.distance, location, data);
+    const distance = nextDistance(this.state.distance, location, event.data);
     if (distance !== null) this.setState({ distance });
   };
 

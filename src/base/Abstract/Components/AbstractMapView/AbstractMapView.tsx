@@ -7,7 +7,7 @@ import ContextEventHub from '../../../../platform/event-hub';
 import type { ContextEventSubscription } from '../../../../platform/event-hub';
 import { isAndroid, isIOS } from '../../../../platform/device/platform';
 import { EventTypes } from '../../../bridge/Core';
-import { publishCoreEvent } from '../../../bridge/coreEvents';
+import { asCoreEvent, publishCoreEvent } from '../../../bridge/coreEvents';
 import { EventTypes as MapEventTypes, MapviewManager } from '../../../bridge/Mapview';
 import NavStateController from '../../../controller/NavStateController';
 import PopoverController from '../../../controller/PopoverController';
@@ -342,14 +342,16 @@ export default abstract class AbstractMapView<
   handleEvent(type: string, data: any): void {
     const current = this.currentType();
     const onRoute = current === ContentTypes.NAVIGATION_CONTENT;
-    if (type === EventTypes.UserPositionUpdated && data && this.locationButton) {
-      this.onPositionType(isRecord(data) ? data.positionType : undefined);
+    // Core payloads come from the native side: each is checked before use.
+    const event = asCoreEvent(type, data);
+    if (event?.type === EventTypes.UserPositionUpdated && event.data && this.locationButton) {
+      this.onPositionType(isRecord(event.data) ? event.data.positionType : undefined);
     } else if (type === MapEventTypes.ROOM_TAPPED && isRecord(data) && data.roomTag) {
       this.openDestination(data.roomTag);
     } else if (type === MapEventTypes.POI_TAPPED && isRecord(data) && data.poiTag) {
       this.openDestination(data.poiTag);
-    } else if ((type === EventTypes.RouteCalculated || type === EventTypes.RouteUpdated) && onRoute) {
-      const waypoints = waypointsOf(data);
+    } else if ((event?.type === EventTypes.RouteCalculated || event?.type === EventTypes.RouteUpdated) && onRoute) {
+      const waypoints = waypointsOf(event.data);
       if (waypoints) {
         this.currentContentView?.setState({
           destination: waypoints[waypoints.length - 1]?.tag,
@@ -358,12 +360,12 @@ export default abstract class AbstractMapView<
         });
       }
     } else if (
-      type === EventTypes.MultiRouteCalculated ||
-      (type === EventTypes.MultiRouteUpdated && !onRoute)
+      event?.type === EventTypes.MultiRouteCalculated ||
+      (event?.type === EventTypes.MultiRouteUpdated && !onRoute)
     ) {
       this.setState({ locationWaypointIdx: { wayPoint: 0, active: true } });
-    } else if (type === EventTypes.RouteCalculated || type === EventTypes.RouteUpdated) {
-      const waypoints = waypointsOf(data);
+    } else if (event?.type === EventTypes.RouteCalculated || event?.type === EventTypes.RouteUpdated) {
+      const waypoints = waypointsOf(event.data);
       if (!waypoints) return;
       this.setState({ locationWaypointIdx: { wayPoint: 0, active: true } });
       const action = new NavigationContentNavAction();
@@ -387,12 +389,12 @@ export default abstract class AbstractMapView<
       const action = new LocationShareNavAction();
       action.param.share = data;
       this.navigateToSubscreenWithAction(action);
-    } else if (type === EventTypes.RoutingWaypointReached) {
-      this.setState({ locationWaypointIdx: data });
+    } else if (event?.type === EventTypes.RoutingWaypointReached) {
+      this.setState({ locationWaypointIdx: event.data });
     } else if (
-      type === EventTypes.RoutingFailed ||
-      type === EventTypes.RoutingFinished ||
-      type === EventTypes.RouteCanceled
+      event?.type === EventTypes.RoutingFailed ||
+      event?.type === EventTypes.RoutingFinished ||
+      event?.type === EventTypes.RouteCanceled
     ) {
       this.setState({ locationWaypointIdx: null });
     }
