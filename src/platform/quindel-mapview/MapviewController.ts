@@ -2,6 +2,7 @@ import ContextEventHub from '../event-hub';
 import type { ContextEventSubscription } from '../event-hub';
 import { getGuideMapData, onGuideMapDataChanged } from '../quindel-core/mapData';
 import type { FloorPlan, GuideMapData } from '../quindel-core/mapData';
+import type { CoreEventName } from '../quindel-core/types';
 import type { DrawingHandlers, DrawingLayer, LngLat, PointMark, TapTarget } from './DrawingLayer';
 import { routeDrawing, routePoints } from './routeDrawing';
 import type { RoutePoint } from './routeDrawing';
@@ -390,8 +391,9 @@ export class MapviewController {
 
   // ---- hub ----
 
+  // Payloads are parsed here, at the edge; the names are checked against the Core's event map.
   private onHubEvent(type: string, data: any): void {
-    switch (type) {
+    switch (type as CoreEventName) {
       case 'USER_POSITION_UPDATED': {
         const loc = parseLocation(data?.location);
         if (typeof loc === 'string') {

@@ -173,7 +173,7 @@ export class SimCore {
   private onHubEvent(type: string, data: unknown): void {
     const rt = this.rt;
     if (rt.takeOwn(type)) return;
-    switch (type) {
+    switch (type as CoreEventName) {
       case 'ROUTE_STARTED':
         walk.startWalk(rt);
         break;
