@@ -598,6 +598,17 @@ export class MapLibreLayer implements DrawingLayer {
     });
   }
 
+  /**
+   * Calls back once the map has nothing left to load or draw: at once when it
+   * is idle already, else at its next "idle". For the speed tests.
+   */
+  whenIdle(callback: () => void): void {
+    const map = this.map;
+    if (!map) return;
+    if (map.loaded() && !map.isMoving()) callback();
+    else map.once('idle', () => callback());
+  }
+
   /** Screen point (in page pixels) of a place; for browser tests. */
   project(p: LngLat): { x: number; y: number } | null {
     if (!this.map) return null;
