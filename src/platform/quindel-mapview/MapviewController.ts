@@ -16,6 +16,8 @@ export interface ViewOptions {
   zoom: number;
   zoomMin: number;
   zoomMax: number;
+  /** Drawn but hidden: not ready, and "MAP_COMPLETE" waits until uncovered. */
+  covered?: boolean;
 }
 
 interface TagEntry {
@@ -92,6 +94,7 @@ export class MapviewController {
   private options: ViewOptions = { zoom: 18, zoomMin: 15, zoomMax: 20 };
   /** The guide the camera was placed for, so a guide that arrives late still gets centred. */
   private placedFor: number | null = null;
+  private covered = false;
 
   /**
    * Listens from the start, not from the first mount: positions, floors and
@@ -118,6 +121,7 @@ export class MapviewController {
     this.layerLoaded = false;
     this.ready = false;
     this.options = options;
+    this.covered = options.covered === true;
     const zoom = clamp(options.zoom, options.zoomMin, options.zoomMax);
     this.placedFor = this.guide ? (this.guide as GuideMapData).guideId : null;
     layer.start(this.handlers(layer), {
@@ -136,6 +140,14 @@ export class MapviewController {
     this.ready = false;
     this.following = false;
     layer.destroy();
+  }
+
+  /** The view was covered or uncovered; uncovered, a loaded map with a guide is complete. */
+  setCovered(covered: boolean): void {
+    if (this.covered === covered) return;
+    this.covered = covered;
+    if (covered) this.ready = false;
+    else this.maybeComplete();
   }
 
   setZoomRange(min: number, max: number): void {
@@ -282,7 +294,7 @@ export class MapviewController {
   }
 
   private maybeComplete(): void {
-    if (this.ready || !this.layerLoaded || !this.guide) return;
+    if (this.ready || this.covered || !this.layerLoaded || !this.guide) return;
     this.ready = true;
     ContextEventHub.emitContextEvent(MapviewEvents.MAP_COMPLETE, {});
   }
