@@ -392,7 +392,9 @@ export class MapviewController {
         this.user = { location: loc, bearing: isNum(data.bearing) ? data.bearing : 0 };
         if (this.following) {
           if (this.floors.has(loc.floor)) this.switchFloor(loc.floor);
-          this.layer?.moveCamera({ center: loc }, true);
+          // A jump, not an ease: at one fix a second an ease would redraw the map
+          // through every frame of the walk; the step per fix is small.
+          this.layer?.moveCamera({ center: loc }, false);
         }
         this.redrawMarkers();
         break;

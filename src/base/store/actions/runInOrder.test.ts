@@ -1,8 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('../../bridge/Core', () => require('./fakeCore.testutil').fakeCoreModule());
-
 import { runInOrder } from './guideActions';
 import type { AppDispatch, AppThunk } from '../configureStore';
+
+jest.mock('../../bridge/Core', () => require('./fakeCore.testutil').fakeCoreModule());
 
 const deferred = () => {
   let resolve!: () => void;
