@@ -174,6 +174,18 @@ function baseStyle(background: string): StyleSpecification {
   };
 }
 
+function useServedWorker(): void {
+  if (!maplibregl.getWorkerUrl() || !/^(https?|blob):/.test(maplibregl.getWorkerUrl())) {
+    maplibregl.setWorkerUrl(new URL(WORKER_FILE, document.baseURI).href);
+  }
+}
+
+/** Starts MapLibre's worker ahead of the first map, while the app has time to spare. */
+export function warmUp(): void {
+  useServedWorker();
+  maplibregl.prewarm();
+}
+
 /** Draws the map with MapLibre GL in a DOM element. */
 export class MapLibreLayer implements DrawingLayer {
   private map: maplibregl.Map | null = null;
@@ -204,9 +216,7 @@ export class MapLibreLayer implements DrawingLayer {
 
   start(handlers: DrawingHandlers, options: DrawingStart): void {
     this.handlers = handlers;
-    if (!maplibregl.getWorkerUrl() || !/^(https?|blob):/.test(maplibregl.getWorkerUrl())) {
-      maplibregl.setWorkerUrl(new URL(WORKER_FILE, document.baseURI).href);
-    }
+    useServedWorker();
     let map: maplibregl.Map;
     try {
       map = new maplibregl.Map({
