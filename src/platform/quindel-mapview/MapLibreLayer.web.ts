@@ -174,7 +174,7 @@ function baseStyle(background: string): StyleSpecification {
   };
 }
 
-function useServedWorker(): void {
+function pointAtServedWorker(): void {
   if (!maplibregl.getWorkerUrl() || !/^(https?|blob):/.test(maplibregl.getWorkerUrl())) {
     maplibregl.setWorkerUrl(new URL(WORKER_FILE, document.baseURI).href);
   }
@@ -182,7 +182,7 @@ function useServedWorker(): void {
 
 /** Starts MapLibre's worker ahead of the first map, while the app has time to spare. */
 export function warmUp(): void {
-  useServedWorker();
+  pointAtServedWorker();
   maplibregl.prewarm();
 }
 
@@ -216,7 +216,7 @@ export class MapLibreLayer implements DrawingLayer {
 
   start(handlers: DrawingHandlers, options: DrawingStart): void {
     this.handlers = handlers;
-    useServedWorker();
+    pointAtServedWorker();
     let map: maplibregl.Map;
     try {
       map = new maplibregl.Map({
