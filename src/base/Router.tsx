@@ -1,15 +1,33 @@
-import { Component, type ReactElement, type ReactNode } from 'react';
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { Component, lazy, Suspense, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { ParamListBase } from '@react-navigation/native';
 import MapviewScreen from './Components/Map/MapviewScreen';
-import ModulesWebView from './Components/SideScreens/ModulesWebView';
-import Preferences from './Components/SideScreens/Preferences';
-import Scanner from './Components/SideScreens/Scanner';
-import StoredDestinations from './Components/SideScreens/StoredDestinations';
 import SplashScreen from './Components/SplashScreen/SplashScreen';
-import Legal from './Components/Legal/Legal';
-import Privacy from './Components/Legal/Privacy';
 import DrawerContent from './Components/Drawer/DrawerContent';
+
+type Screen = ComponentType<any>;
+
+// The side screens load when first opened: each is a chunk of its own in the
+// web build (the scanner brings the QR decoder). Unit tests get them at once;
+// the app build drops that branch.
+const testing = process.env.NODE_ENV === 'test';
+const ModulesWebView: Screen = testing
+  ? require('./Components/SideScreens/ModulesWebView').default
+  : lazy(() => import('./Components/SideScreens/ModulesWebView'));
+const Preferences: Screen = testing
+  ? require('./Components/SideScreens/Preferences').default
+  : lazy(() => import('./Components/SideScreens/Preferences'));
+const Scanner: Screen = testing
+  ? require('./Components/SideScreens/Scanner').default
+  : lazy(() => import('./Components/SideScreens/Scanner'));
+const StoredDestinations: Screen = testing
+  ? require('./Components/SideScreens/StoredDestinations').default
+  : lazy(() => import('./Components/SideScreens/StoredDestinations'));
+const Legal: Screen = testing ? require('./Components/Legal/Legal').default : lazy(() => import('./Components/Legal/Legal'));
+const Privacy: Screen = testing
+  ? require('./Components/Legal/Privacy').default
+  : lazy(() => import('./Components/Legal/Privacy'));
 
 const Drawer = createDrawerNavigator<ParamListBase>();
 
@@ -67,7 +85,9 @@ export class UnmountOnBlur extends Component<{ navigation: FocusNavigation; chil
 }
 
 const screenLayout = ({ navigation, children }: { navigation: FocusNavigation; children: ReactElement }) => (
-  <UnmountOnBlur navigation={navigation}>{children}</UnmountOnBlur>
+  <UnmountOnBlur navigation={navigation}>
+    <Suspense fallback={null}>{children}</Suspense>
+  </UnmountOnBlur>
 );
 
 const drawerContent = (props: DrawerContentComponentProps) => <DrawerContent {...props} scrollEnabled={false} />;

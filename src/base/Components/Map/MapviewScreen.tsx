@@ -1,4 +1,4 @@
-import { cloneElement, createRef, useContext, type ComponentType, type ReactElement } from 'react';
+import { cloneElement, Component, createRef, useContext, type ComponentType, type ReactElement } from 'react';
 import { Dimensions, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { connect } from 'react-redux';
 import { useSharedValue } from 'react-native-reanimated';
@@ -243,7 +243,30 @@ export function uncoveredPivot(viewHeight: number, top: number, sheetTop: number
   return Math.round(Math.max(-1, Math.min(1, y)) * 1000) / 1000;
 }
 
-type ScreenState = AbstractMapViewState;
+type ScreenState = AbstractMapViewState & {
+  /** The map is in view: the loading overlay has given way to the screen's content. */
+  mapShown?: boolean;
+  /** Counts the map views made: each time the overlay comes back the map starts anew under it. */
+  mapEpoch?: number;
+};
+
+/**
+ * Tells when the loading overlay shows its children (mounted) and when it
+ * covers them again (unmounted).
+ */
+class ShownSignal extends Component<{ onShown: (shown: boolean) => void }> {
+  componentDidMount() {
+    this.props.onShown(true);
+  }
+
+  componentWillUnmount() {
+    this.props.onShown(false);
+  }
+
+  render() {
+    return null;
+  }
+}
 
 /** The map screen: map, buttons, top layer with the search bar and one panel. */
 export class MapviewScreen extends AbstractMapView<MapviewScreenProps, ScreenState> {
@@ -257,6 +280,8 @@ export class MapviewScreen extends AbstractMapView<MapviewScreenProps, ScreenSta
       floorPickerScreenTrap: false,
       pullUpViewEnabled: false,
       isTtsAvailable: undefined,
+      mapShown: false,
+      mapEpoch: 0,
     };
     this.headerHeight = 150;
     AudioController.shared
@@ -381,6 +406,16 @@ export class MapviewScreen extends AbstractMapView<MapviewScreenProps, ScreenSta
     if (height > 0 && height !== this.state.rootHeight) this.setState({ rootHeight: height });
   };
 
+  // The map starts under the loading overlay, so that it is drawn by the time
+  // the overlay gives way; it counts as shown (ready, publishing) only then.
+  // When the overlay comes back, a new map starts under it, as one made when
+  // the content reappears would.
+  private onContentShown = (shown: boolean): void => {
+    // Shown comes in the commit that mounts the screen; hidden also when the screen itself goes.
+    if (shown) this.setState({ mapShown: true });
+    else if (this.mounted) this.setState((s) => ({ mapShown: false, mapEpoch: (s.mapEpoch ?? 0) + 1 }));
+  };
+
   private onFloorToggle = (trapped: boolean): void => {
     this.setState({ floorPickerScreenTrap: trapped });
     const panel = this.currentContentView;
@@ -431,22 +466,25 @@ export class MapviewScreen extends AbstractMapView<MapviewScreenProps, ScreenSta
 
     return (
       <View style={styles.fill} testID="map-screen" onLayout={this.onRootLayout}>
+        <Mapview
+          key={`map-${this.state.mapEpoch ?? 0}`}
+          coords={{}}
+          zoom={AppConfig.defaultZoomLevel}
+          zoomMin={AppConfig.minimalZoomLevel}
+          zoomMax={AppConfig.maximalZoomLevel ?? 20}
+          accessible={false}
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
+          covered={this.state.mapShown !== true}
+          style={StyleSheet.absoluteFill}
+        />
         <Loading
           loading={loading}
           message={this._errorMessage()}
           defaultAction={{ text: tt('retry'), fun: this.reloadGuide }}
         >
-          <View style={styles.fill}>
-            <Mapview
-              coords={{}}
-              zoom={AppConfig.defaultZoomLevel}
-              zoomMin={AppConfig.minimalZoomLevel}
-              zoomMax={AppConfig.maximalZoomLevel ?? 20}
-              accessible={false}
-              importantForAccessibility="no-hide-descendants"
-              accessibilityElementsHidden
-              style={styles.fill}
-            />
+          <View style={styles.fill} pointerEvents="box-none">
+            <ShownSignal onShown={this.onContentShown} />
             <View style={[styles.rightColumn, { top }]} pointerEvents="box-none">
               <Compass
                 screenReaderAvailable={A}
