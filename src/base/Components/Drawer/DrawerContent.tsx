@@ -116,6 +116,8 @@ export class DrawerContent extends AbstractDrawerContent<DrawerContentProps, Abs
         accessibilityRole="button"
         accessibilityLabel={item.displayName}
         accessibilityState={{ disabled: faded, selected: current }}
+        // A closed drawer takes no keyboard stops, as it is hidden from the screen reader.
+        focusable={this.state.accessible}
         style={styles.row}
         testID={`drawer-entry-${key}`}
       >

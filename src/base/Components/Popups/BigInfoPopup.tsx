@@ -5,7 +5,7 @@ import Text from '../Text/Text';
 import I18n from '../../translations/I18n';
 import PopupButton from './PopupButton';
 import PopupImage from './PopupImage';
-import { announce, ANNOUNCE_DELAY_MS } from './popupA11y';
+import { announce, ANNOUNCE_DELAY_MS, popoverTitleProps } from './popupA11y';
 import LoadingDots from '../Images/LoadingDots';
 import type { PopoverContentProps } from './popoverTypes';
 
@@ -56,13 +56,16 @@ export default class BigInfoPopup extends Component<PopoverContentProps, State> 
       <View style={styles.card} testID="big-info-popup">
         <View style={styles.content}>
           <PopupImage source={imageSource} style={styles.image} />
-          <Text style={styles.title}>{title}</Text>
+          <Text style={styles.title} {...popoverTitleProps}>
+            {title}
+          </Text>
           {info !== undefined ? <Text style={styles.info}>{info}</Text> : null}
         </View>
         <Pressable
           testID="popup-close"
           style={styles.close}
           onPress={() => onClose?.()}
+          focusable={false}
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
         >

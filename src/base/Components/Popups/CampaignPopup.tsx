@@ -10,7 +10,7 @@ import MultiFontText from './MultiFontText';
 import PromisableImage from '../Images/PromisableImage';
 import { audioPlayer, gallery, themeColors } from './optionalParts';
 import { openWebAddress } from './safeLinks';
-import { announce, ANNOUNCE_DELAY_MS } from './popupA11y';
+import { announce, ANNOUNCE_DELAY_MS, popoverTitleProps } from './popupA11y';
 import type { PopoverCallback } from './popoverTypes';
 
 export interface CampaignRecord {
@@ -107,7 +107,7 @@ export default class CampaignPopup extends Component<CampaignPopupProps> {
             <MaterialIcons name="notifications-active" size={46} color="#ffffff" />
           </View>
           <View style={styles.headerTexts}>
-            <Text style={styles.headerTitle} numberOfLines={1} testID="campaign-type">
+            <Text style={styles.headerTitle} numberOfLines={1} testID="campaign-type" {...popoverTitleProps}>
               {this._getCampaignContentType() ?? ''}
             </Text>
             <Text style={styles.headerSubtitle}>{I18n.t('event_subtitle')}</Text>

@@ -4,7 +4,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import Text from '../Text/Text';
 import PopupButton from './PopupButton';
 import TextInput from './TextInput';
-import { announce } from './popupA11y';
+import { announce, popoverTitleProps } from './popupA11y';
 import { themeColors } from './optionalParts';
 
 export interface EditPopupProps {
@@ -48,7 +48,9 @@ export default class EditPopup extends Component<EditPopupProps> {
     return (
       <View style={styles.card} testID="edit-popup">
         <View style={styles.header}>
-          <Text style={styles.title}>{title}</Text>
+          <Text style={styles.title} {...popoverTitleProps}>
+            {title}
+          </Text>
           <Pressable
             testID="popup-close"
             hitSlop={8}

@@ -5,7 +5,7 @@ import Text from '../Text/Text';
 import I18n from '../../translations/I18n';
 import PopupButton from './PopupButton';
 import PopupImage from './PopupImage';
-import { announce, ANNOUNCE_DELAY_MS } from './popupA11y';
+import { announce, ANNOUNCE_DELAY_MS, popoverTitleProps } from './popupA11y';
 import type { PopoverContentProps } from './popoverTypes';
 
 export type InfoPopupProps = PopoverContentProps & { onClose: NonNullable<PopoverContentProps['onClose']> };
@@ -18,6 +18,8 @@ export function Close({ onPress }: { onPress?: () => unknown }) {
       onPress={() => onPress?.()}
       style={InfoPopupStyles.close}
       hitSlop={8}
+      // Keyboard users close by the buttons or Escape, as screen-reader users do.
+      focusable={false}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
@@ -47,7 +49,9 @@ export default class InfoPopup<P extends InfoPopupProps = InfoPopupProps> extend
     return (
       <View style={InfoPopupStyles.card} testID="info-popup">
         <View style={InfoPopupStyles.header}>
-          <Text style={InfoPopupStyles.title}>{title}</Text>
+          <Text style={InfoPopupStyles.title} {...popoverTitleProps}>
+            {title}
+          </Text>
           <Close onPress={onClose} />
         </View>
         <ScrollView bounces={false} style={InfoPopupStyles.body}>

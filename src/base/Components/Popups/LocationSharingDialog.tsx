@@ -8,7 +8,7 @@ import PopupButton from './PopupButton';
 import PopupImage from './PopupImage';
 import { warning } from './PopupPictures';
 import { hasFineLocationPermission, openAppSettings } from './optionalParts';
-import { announce, ANNOUNCE_DELAY_MS } from './popupA11y';
+import { announce, ANNOUNCE_DELAY_MS, popoverTitleProps } from './popupA11y';
 import {
   decrementSharingTimeout,
   humanizeMinutes,
@@ -142,7 +142,7 @@ export default class LocationSharingDialog extends Component<LocationSharingDial
       <View style={styles.card} testID="location-sharing-dialog">
         <View style={styles.section}>
           <View style={styles.header}>
-            <Text style={styles.caption} testID="sharing-caption">
+            <Text style={styles.caption} testID="sharing-caption" {...popoverTitleProps}>
               {caption}
             </Text>
             <Pressable

@@ -1,13 +1,17 @@
 import { Component, isValidElement, type ReactElement } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 import ContextEventHub from '../../../platform/event-hub';
 import PopoverController, { EventTypes } from '../../controller/PopoverController';
+import { POPOVER_TITLE_ID } from './popupA11y';
 
 interface State {
   isVisible: boolean;
   placed: boolean;
 }
+
+// The browser's modal is the dialog element: its card's title names it.
+const DIALOG_NAME = Platform.OS === 'web' ? ({ 'aria-labelledby': POPOVER_TITLE_ID } as object) : {};
 
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
@@ -84,11 +88,14 @@ export default class PopoverView extends Component<object, State> {
         visible={this.state.isVisible}
         statusBarTranslucent
         onRequestClose={this.closePopover}
+        {...DIALOG_NAME}
       >
         <Pressable
           testID="popover-backdrop"
           style={PopoverViewStyles.backdrop}
           onPress={this.closePopover}
+          // The modal puts the focus on the card's first button, not on the backdrop.
+          focusable={false}
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
         />

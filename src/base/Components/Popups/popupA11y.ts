@@ -7,3 +7,9 @@ export function announce(text: string): void {
 
 /** Delay before a card is announced, so the reader has the modal in front first. */
 export const ANNOUNCE_DELAY_MS = 100;
+
+/** Id of the shown card's title; only one card is shown at a time, and the dialog is named by it. */
+export const POPOVER_TITLE_ID = 'popover-title';
+
+/** Props of a card's title: a heading that names the popover's dialog. */
+export const popoverTitleProps = { nativeID: POPOVER_TITLE_ID, role: 'heading' } as const;

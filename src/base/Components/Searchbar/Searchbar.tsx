@@ -140,6 +140,15 @@ const BLUR_AFTER_CLEAR_MS = 10;
 const REFOCUS_AFTER_CLEAR_MS = 20;
 const RESULTS_SLIDE_MS = 250;
 // In the browser "search" would turn the input into a landmark and hide that it takes text.
+/**
+ * In the browser the bar with its field is the page's search landmark (a title
+ * bar without a field is a plain group); the phones keep the menu role.
+ */
+function barRole(withField: boolean) {
+  if (Platform.OS !== 'web') return { accessibilityRole: 'menu' } as const;
+  return withField ? ({ role: 'search' as never } as const) : {};
+}
+
 const FIELD_ROLE = Platform.OS === 'web' ? ({ role: 'searchbox' } as const) : ({ accessibilityRole: 'search' } as const);
 // The backdrop reaches this far beyond the bar and the screen, so no edge shows while the sheet moves.
 const BACKDROP_OVERHANG = 150;
@@ -631,7 +640,7 @@ export class Searchbar extends Component<AllProps, SearchbarState> {
     return (
       <View
         style={props.backdropStyle}
-        accessibilityRole="menu"
+        {...barRole(this._fieldShown())}
         accessibilityElementsHidden={hidden}
         importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
         testID={props.testID ?? 'searchbar'}
