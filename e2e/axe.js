@@ -12,11 +12,11 @@ const FAILING = new Set(['critical', 'serious']);
 /**
  * axe's label-in-name rule compares the label with the visible text as it
  * stands in the page, soft hyphens of the app's hyphenation and icon-font
- * glyphs included, so "Exits" never matches "Ex\u00ADits". The same rule runs
- * here on text without them: the name a control is given must contain the
- * words it shows.
+ * glyphs included, so "Exits" never matches "Ex\u00ADits". Each element it
+ * flags is looked at again without them (and without parts hidden from
+ * assistive technology); only a label that still leaves out shown words counts.
  */
-function labelInName() {
+function stillMismatched(selectors) {
   const clean = (text) =>
     text
       .replace(/[\u00AD\uE000-\uF8FF]|[\uD800-\uDBFF][\uDC00-\uDFFF]/g, '')
@@ -24,20 +24,17 @@ function labelInName() {
       .replace(/\s+/g, ' ')
       .trim()
       .toLowerCase();
-  const out = [];
-  const widgets = '[role="button"],[role="link"],[role="checkbox"],[role="radio"],[role="switch"],[role="tab"],[role="menuitem"],button,a[href]';
-  for (const el of document.querySelectorAll(widgets)) {
-    const label = el.getAttribute('aria-label');
-    if (label === null || el.closest('[aria-hidden="true"]')) continue;
-    const rect = el.getBoundingClientRect();
-    if (rect.width === 0 || rect.height === 0) continue;
-    const shown = clean(el.innerText || '');
-    if (shown && !clean(label).includes(shown)) {
-      const id = el.getAttribute('data-testid');
-      out.push(`${el.tagName.toLowerCase()}${id ? `[data-testid="${id}"]` : ''}[aria-label="${label}"] shows "${shown}"`);
-    }
-  }
-  return out;
+  const shownText = (node) => {
+    if (node.nodeType === Node.TEXT_NODE) return node.nodeValue;
+    if (node.nodeType !== Node.ELEMENT_NODE || node.getAttribute('aria-hidden') === 'true') return ' ';
+    return [...node.childNodes].map(shownText).join(' ');
+  };
+  return selectors.map((selector) => {
+    const el = document.querySelector(selector);
+    if (!el) return true;
+    const label = el.getAttribute('aria-label') || '';
+    return !clean(label).includes(clean(shownText(el)));
+  });
 }
 
 /** One line per violating element: rule, impact and where. */
@@ -60,18 +57,14 @@ async function checkA11y(page, screen) {
     // them (and trying logs an error in the page). The legacy mode runs in the
     // page itself instead of opening a blank page of its own in the context.
     .options({ iframes: false })
-    .disableRules(['label-content-name-mismatch'])
     .setLegacyMode(true)
     .analyze();
-  const mismatches = await page.evaluate(labelInName);
-  if (mismatches.length) {
-    result.violations.push({
-      id: 'label-content-name-mismatch',
-      impact: 'serious',
-      help: 'the label does not contain the visible text',
-      nodes: mismatches.map((target) => ({ target: [target] })),
-    });
+  for (const v of result.violations) {
+    if (v.id !== 'label-content-name-mismatch') continue;
+    const keep = await page.evaluate(stillMismatched, v.nodes.map((n) => n.target[0]));
+    v.nodes = v.nodes.filter((_n, i) => keep[i]);
   }
+  result.violations = result.violations.filter((v) => v.nodes.length > 0);
   const report = process.env.AXE_REPORT;
   if (report) {
     const lines = result.violations.flatMap((v) =>

@@ -287,6 +287,9 @@ export const translationsEn: TranslationTable = {
   pullup_open_routing:
     'List of routing instructions from %{origin} towards %{destination}. Tap to expand list then scroll right to browse.',
   pullup_closed_routing: 'List of routing instructions from %{origin} towards %{destination}. Tap to close.',
+  pullup_open_routing_towards:
+    'List of routing instructions towards %{destination}. Tap to expand list then scroll right to browse.',
+  pullup_closed_routing_towards: 'List of routing instructions towards %{destination}. Tap to close.',
   destination_searchbar: 'Destination',
   destination_searchbar_hint: 'Tap to choose a destination.',
   origin_searchbar: 'Start',
@@ -295,6 +298,7 @@ export const translationsEn: TranslationTable = {
   swap_button_hint: 'Tap to swap start and destination.',
   navigation_button_with_route: 'Start navigation from %{origin} to %{destination}.',
   next_step_button: 'Next step',
+  instruction_carousel: 'Route instructions. Use the arrow keys to step through them.',
   previous_step_button: 'Previous step',
   my_location: 'My location',
   at_spacial: 'at',

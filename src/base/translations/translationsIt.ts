@@ -289,6 +289,9 @@ export const translationsIt: TranslationTable = {
   pullup_open_routing:
     'Elenco delle indicazioni da %{origin} verso %{destination}. Tocca per espandere l’elenco, poi scorri a destra per sfogliarlo.',
   pullup_closed_routing: 'Elenco delle indicazioni da %{origin} verso %{destination}. Tocca per chiudere.',
+  pullup_open_routing_towards:
+    'Elenco delle indicazioni verso %{destination}. Tocca per espandere l’elenco, poi scorri a destra per sfogliarlo.',
+  pullup_closed_routing_towards: 'Elenco delle indicazioni verso %{destination}. Tocca per chiudere.',
   destination_searchbar: 'Destinazione',
   destination_searchbar_hint: 'Tocca per scegliere una destinazione.',
   origin_searchbar: 'Partenza',
@@ -297,6 +300,7 @@ export const translationsIt: TranslationTable = {
   swap_button_hint: 'Tocca per invertire partenza e destinazione.',
   navigation_button_with_route: 'Avvia la navigazione da %{origin} a %{destination}.',
   next_step_button: 'Passo successivo',
+  instruction_carousel: 'Indicazioni del percorso. Usa i tasti freccia per scorrere.',
   previous_step_button: 'Passo precedente',
   my_location: 'La mia posizione',
   at_spacial: 'presso',

@@ -1,5 +1,5 @@
 import { createRef, useContext, type ComponentType, type ReactElement } from 'react';
-import { Dimensions, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Dimensions, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { connect } from 'react-redux';
 import { useSharedValue } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -327,14 +327,23 @@ export class MapviewScreen extends AbstractMapView<MapviewScreenProps, ScreenSta
     const Panorama = PanoramaThumb as AnyComponent;
     const Attr = Attribution as AnyComponent;
 
+    const topLayer = (
+      <AnimatedTopWrapper slideAnimationValue={this.props.slideAnimationValue}>{this.searchBar()}</AnimatedTopWrapper>
+    );
+    // In the browser the page order is the keyboard's order: the top layer (search
+    // bar and menu) comes first and is lifted above the map and the sheet it
+    // used to follow; the phones keep drawing it last.
+    const topFirst = Platform.OS === 'web';
+
     return (
-      <View style={styles.fill} testID="map-screen" onLayout={this.onRootLayout}>
+      <View style={styles.fill} testID="map-screen" onLayout={this.onRootLayout} {...MAIN_ROLE}>
         <Loading
           loading={loading}
           message={this._errorMessage()}
           defaultAction={{ text: tt('retry'), fun: this.reloadGuide }}
         >
           <View style={styles.fill}>
+            {topFirst ? <View style={styles.topLayer} pointerEvents="box-none">{topLayer}</View> : null}
             <Mapview
               coords={{}}
               zoom={AppConfig.defaultZoomLevel}
@@ -410,9 +419,7 @@ export class MapviewScreen extends AbstractMapView<MapviewScreenProps, ScreenSta
             >
               {this.contentView}
             </AnimatedBottomWrapper>
-            <AnimatedTopWrapper slideAnimationValue={this.props.slideAnimationValue}>
-              {this.searchBar()}
-            </AnimatedTopWrapper>
+            {topFirst ? null : topLayer}
             <View style={styles.marker} pointerEvents="none" testID={`map-panel-${this.shownType()}`} />
           </View>
         </Loading>
@@ -420,6 +427,8 @@ export class MapviewScreen extends AbstractMapView<MapviewScreenProps, ScreenSta
     );
   }
 }
+
+const MAIN_ROLE = Platform.OS === 'web' ? ({ role: 'main' } as const) : {};
 
 type WrapperProps = Omit<MapviewScreenProps, 'animationValue' | 'slideAnimationValue' | 'insets'>;
 
@@ -470,6 +479,7 @@ export default ConnectedMapviewScreen;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  topLayer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 10 },
   rightColumn: { position: 'absolute', right: 12, alignItems: 'flex-end' },
   leftColumn: { position: 'absolute', left: 12, alignItems: 'flex-start' },
   bottomColumn: { position: 'absolute', right: 12, alignItems: 'flex-end' },

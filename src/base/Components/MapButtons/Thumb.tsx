@@ -38,7 +38,7 @@ export default function Thumb({ thumbImage, translateX, bottomPosition, onPress,
           <PromisableImage key={thumbImage} type={ImageTypes.PanoramaThumb} params={{}} source={thumbImage} style={styles.picture} />
         </View>
         {isLoading ? <ActivityIndicator testID="panorama-thumb-busy" style={styles.centre} size="large" color="#fff" /> : null}
-        <View style={[styles.centre, { opacity: symbolOpacity }]} pointerEvents="none" testID="panorama-thumb-symbol">
+        <View style={[styles.centre, { opacity: symbolOpacity }]} pointerEvents="none" testID="panorama-thumb-symbol" aria-hidden>
           <PanoramaSymbol size={24} />
         </View>
       </Pressable>

@@ -65,7 +65,8 @@ function PlaceRow({ tag, title, description, imageSource, onPress, height, onHei
       accessibilityLabel={`${title}, ${description}`}
       testID="search-result-row"
     >
-      <View style={styles.imageFrame}>
+      {/* The row's label names the place; its picture is decoration. */}
+      <View style={styles.imageFrame} aria-hidden>
         <PromisableImage
           key={`searchresult${tag}`}
           type={ImageTypes.Tag}

@@ -578,7 +578,8 @@ export class Searchbar extends Component<AllProps, SearchbarState> {
         onBlur={this._onBlur}
         onChangeText={this._onChangeText}
         {...FIELD_ROLE}
-        accessibilityLabel={this.state.text}
+        // A bar opened without a text of its own (the routing dialog's overlay) is still a named field.
+        accessibilityLabel={this.state.text || tt('$search.$guide.hint')}
         accessibilityHint={this.props.accessibilityHint}
         returnKeyType="search"
         autoCorrect={false}
@@ -768,5 +769,6 @@ const styles = StyleSheet.create({
   message: { paddingHorizontal: 12, paddingVertical: 14, fontSize: 15, color: '#757575' },
   sortButton: { height: 38, paddingVertical: 0, justifyContent: 'center' },
   sortChecked: { fontSize: 11, fontWeight: 'bold', textTransform: 'uppercase' },
-  sortUnchecked: { fontSize: 11, fontWeight: 'bold', textTransform: 'uppercase', opacity: 0.5 },
+  // A grey that keeps 4.5:1 on white, where half opacity did not.
+  sortUnchecked: { fontSize: 11, fontWeight: 'bold', textTransform: 'uppercase', color: '#666666' },
 });
