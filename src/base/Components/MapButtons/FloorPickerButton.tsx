@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Platform, Pressable, StyleSheet } from 'react-native';
 
 import ThemeLoader from '../../controller/ThemeLoader';
 import { lightOrDark } from '../../helpers/UiHelpers';
@@ -17,6 +17,7 @@ export interface FloorPickerItemProps {
   onPress: (floor: PickerFloor, index: number) => void;
 }
 
+const WEB = Platform.OS === 'web';
 const LIGHT = '#fbfbfb';
 const DIM_TEXT = 'rgba(0,0,0,.54)';
 
@@ -30,7 +31,7 @@ export function isActiveFloor(floor: { numeric: number }, active?: { numeric: nu
   return active != null && Number(floor.numeric) === Number(active.numeric);
 }
 
-/** One floor of the picker. Only the floor on display speaks to the screen reader. */
+/** One floor of the picker. On the phones only the floor on display speaks to the screen reader. */
 export default function FloorPickerButton({ floor, index, activeFloor, isClosed, isTarget = false, onPress }: FloorPickerItemProps) {
   const active = isActiveFloor(floor, activeFloor);
   const primary = ThemeLoader.primaryColor;
@@ -50,7 +51,16 @@ export default function FloorPickerButton({ floor, index, activeFloor, isClosed,
       floor.last ? null : styles.noBottom,
     ];
   }
-  const reach = active
+  const reach = WEB
+    ? {
+        // In the browser every floor is a keyboard stop: a button named by its
+        // floor, pressed while it is the floor on display.
+        role: 'button' as const,
+        'aria-label': floorLabel(floor),
+        'aria-pressed': active,
+        accessibilityHint: active && isClosed ? tt('floor_button_hint_while_toggled') : undefined,
+      }
+    : active
     ? {
         accessible: true,
         accessibilityRole: 'text' as const,
