@@ -17,6 +17,8 @@ const focused = (page) =>
       role: el.getAttribute('role') || el.tagName.toLowerCase(),
       label: el.getAttribute('aria-label') || '',
       inDialog: !!el.closest('[role="dialog"]'),
+      firstInDialog: !!el.closest('[role="dialog"]') && el === el.closest('[role="dialog"]').querySelector('[role="button"], button'),
+      content: (el.innerText || '').replace(/\u00AD/g, ''),
       text: `${el.tagName} ${el.getAttribute('data-testid') || ''} "${el.getAttribute('aria-label') || ''}"`,
     };
   });
@@ -49,7 +51,7 @@ async function tabTo(page, wanted, max, step) {
 
 exports.run = async ({ page, baseUrl, screenshotDir }) => {
   await page.context().grantPermissions(['geolocation']).catch(() => {});
-  await page.goto(`${baseUrl}/?simcontrols&screenreader=1&simspeed=25`);
+  await page.goto(`${baseUrl}/?simcontrols&screenreader=1&simspeed=3`);
   await page.getByTestId('map-panel-GUIDE_CONTENT').waitFor({ state: 'attached', timeout: READY_MS });
   await page.waitForFunction(() => window.__quindelMapview && window.__quindelMapview.isReady(), null, { timeout: READY_MS });
 
@@ -59,7 +61,7 @@ exports.run = async ({ page, baseUrl, screenshotDir }) => {
     if (!(await dialog.count())) break;
     await page.waitForFunction(() => !!document.activeElement?.closest('[role="dialog"]'), null, { timeout: 5000 });
     const now = await focused(page);
-    assert.strictEqual(now.role, 'button', `the popover's focus is on ${now.text}, not a button`);
+    assert.ok(now.role === 'button' && now.firstInDialog, `the popover's focus is on ${now.text}, not its first button`);
     await page.screenshot({ path: `${screenshotDir}/keyboard-popover.png` });
     await page.keyboard.press('Enter');
     await dialog.waitFor({ state: 'detached', timeout: 5000 });
@@ -82,7 +84,8 @@ exports.run = async ({ page, baseUrl, screenshotDir }) => {
   await page.keyboard.press('Enter');
   await page.getByTestId('destination-route').waitFor({ state: 'visible', timeout: 10000 });
   await page.waitForTimeout(1200); // the panel slides in
-  await focusNotOnBody(page, 'choosing the shop');
+  const heading = await focusNotOnBody(page, 'choosing the shop');
+  assert.ok(heading.role === 'heading' && /Kornblom/.test(heading.content), `the shop's panel did not take the focus on its title: ${heading.text}`);
   await page.screenshot({ path: `${screenshotDir}/keyboard-destination.png` });
 
   // Its route.
@@ -101,6 +104,21 @@ exports.run = async ({ page, baseUrl, screenshotDir }) => {
   await page.waitForTimeout(1500);
   await focusNotOnBody(page, 'the start');
   await page.screenshot({ path: `${screenshotDir}/keyboard-guidance.png` });
+
+  // The carousel is a keyboard stop of its own; the arrow keys step through it.
+  await tabTo(page, (f) => f.testId === 'route-instruction-carousel', 60, 'the instruction carousel');
+  const offset = () => page.getByTestId('route-instruction-carousel').evaluate((el) => el.scrollLeft);
+  const before = await offset();
+  const atEnd = await page
+    .getByTestId('route-instruction-carousel')
+    .evaluate((el) => el.scrollLeft + el.clientWidth >= el.scrollWidth - 1);
+  await page.keyboard.press(atEnd ? 'ArrowLeft' : 'ArrowRight');
+  await page.waitForFunction(
+    (x) => document.querySelector('[data-testid="route-instruction-carousel"]').scrollLeft !== x,
+    before,
+    { timeout: 5000 },
+  );
+  await page.screenshot({ path: `${screenshotDir}/keyboard-carousel.png` });
 
   // The arrival: the simulated visitor walks the route; the leave button then reads "Done".
   await page.waitForFunction(

@@ -256,6 +256,8 @@ export const translationsDe: TranslationTable = {
   mapview_loaded: 'Karte geladen',
   pullup_open_default: 'Bereich geöffnet.',
   pullup_closed_default: 'Bereich geschlossen.',
+  pullup_shown: '%{name}: Bereich angezeigt.',
+  pullup_shown_default: 'Bereich angezeigt.',
   pullup_closed: 'Informationskarte. Zum Öffnen tippen.',
   pullup_open: 'Informationskarte geöffnet. Zum Schließen tippen.',
   resume_nav: 'Navigation fortsetzen',

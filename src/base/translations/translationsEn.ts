@@ -255,6 +255,8 @@ export const translationsEn: TranslationTable = {
   mapview_loaded: 'Map loaded',
   pullup_open_default: 'Panel opened.',
   pullup_closed_default: 'Panel closed.',
+  pullup_shown: '%{name}: panel shown.',
+  pullup_shown_default: 'Panel shown.',
   pullup_closed: 'Information card. Tap to open.',
   pullup_open: 'Information card opened. Tap to close.',
   resume_nav: 'Resume navigation',

@@ -253,6 +253,8 @@ export const translationsEs: TranslationTable = {
   mapview_loaded: 'Mapa cargado',
   pullup_open_default: 'Panel abierto.',
   pullup_closed_default: 'Panel cerrado.',
+  pullup_shown: '%{name}: panel mostrado.',
+  pullup_shown_default: 'Panel mostrado.',
   pullup_closed: 'Tarjeta de información. Toca para abrirla.',
   pullup_open: 'Tarjeta de información abierta. Toca para cerrarla.',
   resume_nav: 'Reanudar navegación',

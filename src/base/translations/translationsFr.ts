@@ -255,6 +255,8 @@ export const translationsFr: TranslationTable = {
   mapview_loaded: 'Carte chargée',
   pullup_open_default: 'Panneau ouvert.',
   pullup_closed_default: 'Panneau fermé.',
+  pullup_shown: '%{name} : panneau affiché.',
+  pullup_shown_default: 'Panneau affiché.',
   pullup_closed: "Fiche d'information. Touchez pour l'ouvrir.",
   pullup_open: "Fiche d'information ouverte. Touchez pour la fermer.",
   resume_nav: 'Reprendre la navigation',

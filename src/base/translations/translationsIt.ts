@@ -257,6 +257,8 @@ export const translationsIt: TranslationTable = {
   mapview_loaded: 'Mappa caricata',
   pullup_open_default: 'Pannello aperto.',
   pullup_closed_default: 'Pannello chiuso.',
+  pullup_shown: '%{name}: pannello mostrato.',
+  pullup_shown_default: 'Pannello mostrato.',
   pullup_closed: 'Scheda informativa. Tocca per aprirla.',
   pullup_open: 'Scheda informativa aperta. Tocca per chiuderla.',
   resume_nav: 'Riprendi navigazione',

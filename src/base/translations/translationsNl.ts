@@ -251,6 +251,8 @@ export const translationsNl: TranslationTable = {
   mapview_loaded: 'Kaart geladen',
   pullup_open_default: 'Paneel geopend.',
   pullup_closed_default: 'Paneel gesloten.',
+  pullup_shown: '%{name}: paneel getoond.',
+  pullup_shown_default: 'Paneel getoond.',
   pullup_closed: 'Informatiekaart. Tik om te openen.',
   pullup_open: 'Informatiekaart geopend. Tik om te sluiten.',
   resume_nav: 'Navigatie hervatten',
