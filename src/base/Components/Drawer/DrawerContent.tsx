@@ -182,6 +182,7 @@ export class DrawerContent extends AbstractDrawerContent<DrawerContentProps, Abs
       <ScrollView
         bounces={false}
         aria-hidden={!accessible}
+        role="navigation"
         accessibilityElementsHidden={!accessible}
         importantForAccessibility={accessible ? 'auto' : 'no-hide-descendants'}
         style={styles.scroll}

@@ -336,7 +336,7 @@ export class MapviewScreen extends AbstractMapView<MapviewScreenProps, ScreenSta
     const topFirst = Platform.OS === 'web';
 
     return (
-      <View style={styles.fill} testID="map-screen" onLayout={this.onRootLayout} {...MAIN_ROLE}>
+      <View style={styles.fill} testID="map-screen" onLayout={this.onRootLayout}>
         <Loading
           loading={loading}
           message={this._errorMessage()}
@@ -427,8 +427,6 @@ export class MapviewScreen extends AbstractMapView<MapviewScreenProps, ScreenSta
     );
   }
 }
-
-const MAIN_ROLE = Platform.OS === 'web' ? ({ role: 'main' } as const) : {};
 
 type WrapperProps = Omit<MapviewScreenProps, 'animationValue' | 'slideAnimationValue' | 'insets'>;
 
