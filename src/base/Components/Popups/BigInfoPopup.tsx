@@ -56,7 +56,7 @@ export default class BigInfoPopup extends Component<PopoverContentProps, State> 
       <View style={styles.card} testID="big-info-popup">
         <View style={styles.content}>
           <PopupImage source={imageSource} style={styles.image} />
-          <Text style={styles.title} {...popoverTitleProps}>
+          <Text style={styles.title} {...popoverTitleProps(title)}>
             {title}
           </Text>
           {info !== undefined ? <Text style={styles.info}>{info}</Text> : null}

@@ -107,7 +107,7 @@ export default class CampaignPopup extends Component<CampaignPopupProps> {
             <MaterialIcons name="notifications-active" size={46} color="#ffffff" />
           </View>
           <View style={styles.headerTexts}>
-            <Text style={styles.headerTitle} numberOfLines={1} testID="campaign-type" {...popoverTitleProps}>
+            <Text style={styles.headerTitle} numberOfLines={1} testID="campaign-type" {...popoverTitleProps(this._getCampaignContentType() ?? '')}>
               {this._getCampaignContentType() ?? ''}
             </Text>
             <Text style={styles.headerSubtitle}>{I18n.t('event_subtitle')}</Text>

@@ -22,7 +22,7 @@ export default class CampaignTutorialPopup extends InfoPopup {
     return (
       <View style={InfoPopupStyles.card} testID="campaign-tutorial-popup">
         <View style={InfoPopupStyles.header}>
-          <Text style={InfoPopupStyles.title} {...popoverTitleProps}>
+          <Text style={InfoPopupStyles.title} {...popoverTitleProps(I18n.t('audio_guide_title'))}>
             {I18n.t('audio_guide_title')}
           </Text>
           <Close onPress={onClose} />

@@ -60,7 +60,7 @@ export default class ControlPopup extends Component<ControlPopupProps> {
   render() {
     return (
       <View style={styles.card} testID="control-popup">
-        <Text style={styles.title} {...popoverTitleProps}>
+        <Text style={styles.title} {...popoverTitleProps(this.props.title)}>
           {this.props.title}
         </Text>
         {this.props.info !== undefined ? <Text style={styles.info}>{this.props.info}</Text> : null}

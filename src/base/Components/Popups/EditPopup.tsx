@@ -48,7 +48,7 @@ export default class EditPopup extends Component<EditPopupProps> {
     return (
       <View style={styles.card} testID="edit-popup">
         <View style={styles.header}>
-          <Text style={styles.title} {...popoverTitleProps}>
+          <Text style={styles.title} {...popoverTitleProps(title)}>
             {title}
           </Text>
           <Pressable

@@ -49,7 +49,7 @@ export default class InfoPopup<P extends InfoPopupProps = InfoPopupProps> extend
     return (
       <View style={InfoPopupStyles.card} testID="info-popup">
         <View style={InfoPopupStyles.header}>
-          <Text style={InfoPopupStyles.title} {...popoverTitleProps}>
+          <Text style={InfoPopupStyles.title} {...popoverTitleProps(title)}>
             {title}
           </Text>
           <Close onPress={onClose} />

@@ -142,7 +142,7 @@ export default class LocationSharingDialog extends Component<LocationSharingDial
       <View style={styles.card} testID="location-sharing-dialog">
         <View style={styles.section}>
           <View style={styles.header}>
-            <Text style={styles.caption} testID="sharing-caption" {...popoverTitleProps}>
+            <Text style={styles.caption} testID="sharing-caption" {...popoverTitleProps(caption)}>
               {caption}
             </Text>
             <Pressable

@@ -1,4 +1,4 @@
-import { Component, isValidElement, type ReactElement } from 'react';
+import { Component, createRef, isValidElement, type ReactElement } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 import ContextEventHub from '../../../platform/event-hub';
@@ -57,7 +57,24 @@ export default class PopoverView extends Component<object, State> {
     this.committed = this.drawn;
   }
 
+  private box = createRef<View>();
+
   showPopover = () => this.setState({ isVisible: true });
+
+  /**
+   * In the browser the modal's own focus trap takes the first element that can
+   * hold the focus, which would be the backdrop or the close icon: the card's
+   * first button takes it instead.
+   */
+  private onShow = () => {
+    if (Platform.OS !== 'web') return;
+    setTimeout(() => {
+      const box = this.box.current as unknown;
+      if (typeof HTMLElement === 'undefined' || !(box instanceof HTMLElement)) return;
+      const button = box.querySelector<HTMLElement>('[role="button"]:not([tabindex="-1"]), button:not([tabindex="-1"])');
+      button?.focus();
+    }, 0);
+  };
 
   closePopover = () => this.setState({ isVisible: false });
 
@@ -88,6 +105,7 @@ export default class PopoverView extends Component<object, State> {
         visible={this.state.isVisible}
         statusBarTranslucent
         onRequestClose={this.closePopover}
+        onShow={this.onShow}
         {...DIALOG_NAME}
       >
         <Pressable
@@ -102,6 +120,7 @@ export default class PopoverView extends Component<object, State> {
         <View style={PopoverViewStyles.contentArea} pointerEvents="box-none">
           <View
             testID="popover-box"
+            ref={this.box}
             pointerEvents="box-none"
             style={[PopoverViewStyles.box, { marginTop: insets.top + 22, marginBottom: insets.bottom + 22 }]}
           >

@@ -155,7 +155,7 @@ export class TicketPopupCard extends Component<TicketPopupProps, State> {
           />
         </Svg>
         <View style={styles.headerTexts}>
-          <Text style={styles.office} {...popoverTitleProps}>
+          <Text style={styles.office} {...popoverTitleProps('Rathaus Tarnek')}>
             Rathaus Tarnek
           </Text>
           <Text style={styles.town}>Stadt Tarnek</Text>
