@@ -55,6 +55,9 @@ exports.run = async ({ page, baseUrl, screenshotDir }) => {
   await page.getByTestId('map-panel-GUIDE_CONTENT').waitFor({ state: 'attached', timeout: READY_MS });
   await page.waitForFunction(() => window.__quindelMapview && window.__quindelMapview.isReady(), null, { timeout: READY_MS });
 
+  // The drawer is drawn once the start is over; its entries must not be keyboard stops while it is closed.
+  await page.getByTestId('drawer-entry-Map').waitFor({ state: 'attached', timeout: READY_MS });
+
   // Popovers at the start: each puts the focus on its first button; Enter closes it.
   for (let i = 0; i < 3; i++) {
     const dialog = page.locator('[role="dialog"]');

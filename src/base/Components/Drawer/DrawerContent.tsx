@@ -117,7 +117,7 @@ export class DrawerContent extends AbstractDrawerContent<DrawerContentProps, Abs
         accessibilityLabel={item.displayName}
         accessibilityState={{ disabled: faded, selected: current }}
         // A closed drawer takes no keyboard stops, as it is hidden from the screen reader.
-        focusable={this.state.accessible}
+        tabIndex={this.state.accessible ? 0 : -1}
         style={styles.row}
         testID={`drawer-entry-${key}`}
       >

@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import Text from '../Text/Text';
 import I18n from '../../translations/I18n';
@@ -8,6 +8,7 @@ import PopupImage from './PopupImage';
 import { announce, ANNOUNCE_DELAY_MS, popoverTitleProps } from './popupA11y';
 import LoadingDots from '../Images/LoadingDots';
 import type { PopoverContentProps } from './popoverTypes';
+import TapArea from './TapArea';
 
 interface State {
   loading: boolean;
@@ -61,16 +62,9 @@ export default class BigInfoPopup extends Component<PopoverContentProps, State> 
           </Text>
           {info !== undefined ? <Text style={styles.info}>{info}</Text> : null}
         </View>
-        <Pressable
-          testID="popup-close"
-          style={styles.close}
-          onPress={() => onClose?.()}
-          focusable={false}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        >
+        <TapArea testID="popup-close" style={styles.close} onPress={() => onClose?.()}>
           <MaterialIcons name="close" size={24} color="#6e6f70" />
-        </Pressable>
+        </TapArea>
         <View style={vertical ? styles.column : styles.row}>
           <PopupButton
             testID="popup-success"

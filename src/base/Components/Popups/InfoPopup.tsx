@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import Text from '../Text/Text';
 import I18n from '../../translations/I18n';
@@ -7,24 +7,16 @@ import PopupButton from './PopupButton';
 import PopupImage from './PopupImage';
 import { announce, ANNOUNCE_DELAY_MS, popoverTitleProps } from './popupA11y';
 import type { PopoverContentProps } from './popoverTypes';
+import TapArea from './TapArea';
 
 export type InfoPopupProps = PopoverContentProps & { onClose: NonNullable<PopoverContentProps['onClose']> };
 
 /** The close icon of the information cards; hidden from the screen reader, which closes by the buttons. */
 export function Close({ onPress }: { onPress?: () => unknown }) {
   return (
-    <Pressable
-      testID="popup-close"
-      onPress={() => onPress?.()}
-      style={InfoPopupStyles.close}
-      hitSlop={8}
-      // Keyboard users close by the buttons or Escape, as screen-reader users do.
-      focusable={false}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    >
+    <TapArea testID="popup-close" onPress={() => onPress?.()} style={InfoPopupStyles.close} hitSlop={8}>
       <MaterialIcons name="close" size={24} color="rgba(0, 0, 0, 0.54)" />
-    </Pressable>
+    </TapArea>
   );
 }
 

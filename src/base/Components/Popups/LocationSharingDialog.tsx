@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import Text from '../Text/Text';
 import I18n from '../../translations/I18n';
@@ -18,6 +18,7 @@ import {
   sharingEndCalendar,
 } from './sharingDuration';
 import type { PopoverCallback } from './popoverTypes';
+import TapArea from './TapArea';
 
 export interface LiveShare {
   remaining?: number;
@@ -145,15 +146,9 @@ export default class LocationSharingDialog extends Component<LocationSharingDial
             <Text style={styles.caption} testID="sharing-caption" {...popoverTitleProps(caption)}>
               {caption}
             </Text>
-            <Pressable
-              testID="popup-close"
-              onPress={() => onClose?.()}
-              focusable={false}
-              accessibilityElementsHidden
-              importantForAccessibility="no-hide-descendants"
-            >
+            <TapArea testID="popup-close" onPress={() => onClose?.()}>
               <MaterialIcons name="close" size={24} color="#808080" />
-            </Pressable>
+            </TapArea>
           </View>
           <Text style={styles.text}>{I18n.t('sharing_location_live_description')}</Text>
         </View>

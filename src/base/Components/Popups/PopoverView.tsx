@@ -1,9 +1,10 @@
 import { Component, createRef, isValidElement, type ReactElement } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 import ContextEventHub from '../../../platform/event-hub';
 import PopoverController, { EventTypes } from '../../controller/PopoverController';
 import { POPOVER_TITLE_ID } from './popupA11y';
+import TapArea from './TapArea';
 
 interface State {
   isVisible: boolean;
@@ -108,15 +109,7 @@ export default class PopoverView extends Component<object, State> {
         onShow={this.onShow}
         {...DIALOG_NAME}
       >
-        <Pressable
-          testID="popover-backdrop"
-          style={PopoverViewStyles.backdrop}
-          onPress={this.closePopover}
-          // The modal puts the focus on the card's first button, not on the backdrop.
-          focusable={false}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        />
+        <TapArea testID="popover-backdrop" style={PopoverViewStyles.backdrop} onPress={this.closePopover} />
         <View style={PopoverViewStyles.contentArea} pointerEvents="box-none">
           <View
             testID="popover-box"
