@@ -63,9 +63,9 @@ export default class PopoverView extends Component<object, State> {
   showPopover = () => this.setState({ isVisible: true });
 
   /**
-   * In the browser the modal's own focus trap takes the first element that can
-   * hold the focus, which would be the backdrop or the close icon: the card's
-   * first button takes it instead.
+   * In the browser the card's first button takes the focus once the modal has
+   * faded in; the modal's own trap would take whichever element of the card
+   * comes first and can hold the focus.
    */
   private onShow = () => {
     if (Platform.OS !== 'web') return;
