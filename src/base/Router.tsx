@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { Component, lazy, Suspense, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { ParamListBase } from '@react-navigation/native';
 import MapviewScreen from './Components/Map/MapviewScreen';
@@ -84,11 +85,24 @@ export class UnmountOnBlur extends Component<{ navigation: FocusNavigation; chil
   }
 }
 
+// In the browser each screen is the page's main landmark, beside the drawer's navigation.
+const MAIN = Platform.OS === 'web' ? ({ role: 'main' } as const) : null;
+
 const screenLayout = ({ navigation, children }: { navigation: FocusNavigation; children: ReactElement }) => (
   <UnmountOnBlur navigation={navigation}>
-    <Suspense fallback={null}>{children}</Suspense>
+    <Suspense fallback={null}>
+      {MAIN ? (
+        <View style={styles.screen} {...MAIN}>
+          {children}
+        </View>
+      ) : (
+        children
+      )}
+    </Suspense>
   </UnmountOnBlur>
 );
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });
 
 const drawerContent = (props: DrawerContentComponentProps) => <DrawerContent {...props} scrollEnabled={false} />;
 

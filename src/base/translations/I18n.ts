@@ -176,6 +176,16 @@ export function loadTranslations(): Promise<void> {
   return tablesLoading;
 }
 
+// In the browser the page's language follows the visitor's, so a screen reader
+// reads the texts in the right language.
+if (typeof document !== 'undefined' && document.documentElement) {
+  const setPageLanguage = () => {
+    document.documentElement.lang = languageOf(I18n.currentLocale());
+  };
+  setPageLanguage();
+  I18n.onChange(setPageLanguage);
+}
+
 /** Bound lookup, for callers that pass `t` around. */
 export const t = <T = string>(key: LookupKey, options?: LookupOptions): string | T => I18n.t<T>(key, options);
 

@@ -1,5 +1,5 @@
 import { cloneElement, Component, createRef, useContext, type ComponentType, type ReactElement } from 'react';
-import { Dimensions, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Dimensions, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { connect } from 'react-redux';
 import { useSharedValue } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -464,6 +464,14 @@ export class MapviewScreen extends AbstractMapView<MapviewScreenProps, ScreenSta
     const Panorama = PanoramaThumb as AnyComponent;
     const Attr = Attribution as AnyComponent;
 
+    const topLayer = (
+      <AnimatedTopWrapper slideAnimationValue={this.props.slideAnimationValue}>{this.searchBar()}</AnimatedTopWrapper>
+    );
+    // In the browser the page order is the keyboard's order: the top layer (search
+    // bar and menu) comes first and is lifted above the map and the sheet it
+    // used to follow; the phones keep drawing it last.
+    const topFirst = Platform.OS === 'web';
+
     return (
       <View style={styles.fill} testID="map-screen" onLayout={this.onRootLayout}>
         <Mapview
@@ -485,6 +493,7 @@ export class MapviewScreen extends AbstractMapView<MapviewScreenProps, ScreenSta
         >
           <View style={styles.fill} pointerEvents="box-none">
             <ShownSignal onShown={this.onContentShown} />
+            {topFirst ? <View style={styles.topLayer} pointerEvents="box-none">{topLayer}</View> : null}
             <View style={[styles.rightColumn, { top }]} pointerEvents="box-none">
               <Compass
                 screenReaderAvailable={A}
@@ -550,9 +559,7 @@ export class MapviewScreen extends AbstractMapView<MapviewScreenProps, ScreenSta
             >
               {this.contentView}
             </AnimatedBottomWrapper>
-            <AnimatedTopWrapper slideAnimationValue={this.props.slideAnimationValue}>
-              {this.searchBar()}
-            </AnimatedTopWrapper>
+            {topFirst ? null : topLayer}
             <View style={styles.marker} pointerEvents="none" testID={`map-panel-${this.shownType()}`} />
           </View>
         </Loading>
@@ -610,6 +617,7 @@ export default ConnectedMapviewScreen;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  topLayer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 10 },
   rightColumn: { position: 'absolute', right: 12, alignItems: 'flex-end' },
   leftColumn: { position: 'absolute', left: 12, alignItems: 'flex-start' },
   bottomColumn: { position: 'absolute', right: 12, alignItems: 'flex-end' },
