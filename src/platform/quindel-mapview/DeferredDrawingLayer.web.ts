@@ -51,6 +51,14 @@ export class DeferredDrawingLayer implements DrawingLayer {
     return this.real?.lastFloorDraw ?? null;
   }
 
+  get poiGlyphsReady(): boolean {
+    return this.real?.poiGlyphsReady === true;
+  }
+
+  poiLabels(): string[] {
+    return this.real?.poiLabels() ?? [];
+  }
+
   prepareFloors(plans: FloorPlan[]): void {
     this.real?.prepareFloors(plans);
   }
