@@ -5,7 +5,7 @@ const prettier = require('eslint-config-prettier');
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/screenshots/*'] },
+  { ignores: ['dist/*', 'node_modules/*', '.expo/*', '.bench/*', 'e2e/screenshots/*'] },
   {
     rules: {
       'import/no-unresolved': 'off',
@@ -14,7 +14,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['e2e/**/*.js', 'scripts/**/*.js', '*.config.js', 'babel.config.js'],
+    files: ['e2e/**/*.js', 'scripts/**/*.js', 'bench/**/*.js', '*.config.js', 'babel.config.js'],
     languageOptions: {
       globals: {
         require: 'readonly',

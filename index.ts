@@ -1,10 +1,21 @@
 import { LogBox } from 'react-native';
 import { registerRootComponent } from 'expo';
-import App from './src/base/App';
+import { I18n, loadTranslations } from './src/base/translations/I18n';
+import { preloadPatterns } from './src/base/Components/Text/hyphenationPatterns';
 
 // Warnings and errors go to the console only, never over the screen.
 console.log('Logbox', LogBox);
 LogBox.ignoreAllLogs(true);
 
-// The registered name comes from app.json; Expo registers it as "main".
-registerRootComponent(App);
+// Modules look texts up and hyphenate them as they load: the device language's
+// tables and patterns come first, each from a chunk of its own.
+Promise.all([loadTranslations(), preloadPatterns(I18n.currentLocale())])
+  .catch((error: unknown) =>
+    console.warn(`[${new Date().toISOString()}, index]: language data failed to load`, error),
+  )
+  .finally(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const App = (require('./src/base/App') as typeof import('./src/base/App')).default;
+    // The registered name comes from app.json; Expo registers it as "main".
+    registerRootComponent(App);
+  });

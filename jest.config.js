@@ -2,6 +2,9 @@ const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|redux-persist-transform-encrypt|i18n-js|hyphen|react-native-svg|dayjs|zod))',
 ];
 
+// The browser build's own WOFF2 fonts are assets like the preset's TTF files.
+const transform = { '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') };
+
 // A cold transform cache on a fresh machine makes the first render of a suite slow.
 const testTimeout = 30000;
 
@@ -16,6 +19,7 @@ module.exports = {
       setupFiles: ['<rootDir>/jest.setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest.after-env.ts'],
       transformIgnorePatterns,
+      transform,
       testTimeout,
     },
     {
@@ -25,6 +29,7 @@ module.exports = {
       setupFiles: ['<rootDir>/jest.setup.ts', '<rootDir>/jest.setup.web.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest.after-env.web.ts'],
       transformIgnorePatterns,
+      transform,
       testTimeout,
     },
   ],

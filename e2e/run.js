@@ -6,6 +6,7 @@ const fs = require('fs');
 const path = require('path');
 const { chromium } = require('playwright-core');
 const { startServer } = require('./server');
+const { checkOnScreenshots } = require('./axe');
 const { exportWeb } = require('../scripts/export-web');
 
 const root = path.join(__dirname, '..');
@@ -41,6 +42,7 @@ const IGNORED = [/Download the React DevTools/i, /favicon\.ico/];
 async function runOne(browser, file, url) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
+  checkOnScreenshots(page);
   const errors = [];
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
   page.on('console', (msg) => {

@@ -2,11 +2,13 @@
 // web modules are kept under their German names.
 const assert = require('assert');
 const { startApp, openDrawer, legalFrame } = require('./drawer.e2e.js').helpers;
+const { checkOnScreenshots } = require('../axe');
 
 exports.run = async ({ context, baseUrl, screenshotDir, errors }) => {
   const german = await context.browser().newContext({ viewport: { width: 412, height: 860 }, locale: 'de-DE' });
   try {
     const page = await german.newPage();
+    checkOnScreenshots(page);
     page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
     await startApp(page, baseUrl);
     await openDrawer(page);

@@ -18,6 +18,10 @@ exports.run = async ({ page, context, baseUrl, screenshotDir, errors }) => {
   await page.evaluate(() => window.__quindelSim.batteryLow());
   await visible(page, 'info-popup');
   await faded(page);
+  // A dialog named by its title, with the focus on its first button.
+  await page.getByRole('dialog', { name: 'Low battery' }).waitFor({ state: 'visible', timeout: 5000 });
+  const first = await page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+  if (first !== 'popup-success') throw new Error(`the card's focus is on ${first}, not its first button`);
   await page.screenshot({ path: `${screenshotDir}/popover-low-battery.png` });
 
   // A card of another kind takes the place of the open one and stays.
@@ -31,12 +35,16 @@ exports.run = async ({ page, context, baseUrl, screenshotDir, errors }) => {
   await page.getByTestId('popup-close').first().click();
   await gone(page, 'big-info-popup');
 
-  // Escape is the browser's back request for the modal.
+  // Escape is the browser's back request for the modal; the focus goes back where it was.
+  await page.getByTestId('title-bar-menu').first().focus();
   await page.evaluate(() => window.__quindelSim.ambiguousFloor(0, 1));
   await visible(page, 'big-info-popup');
   await faded(page);
   await page.keyboard.press('Escape');
   await gone(page, 'big-info-popup');
+  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'title-bar-menu', null, {
+    timeout: 5000,
+  });
 
   // A fatal script error in the release build asks to send a crash report. The
   // bundle's own ErrorUtils carries the app's handler; hand it the error as the

@@ -23,6 +23,14 @@ describe('script error hook', () => {
     log.mockRestore();
   });
 
+  it('hands the module miss of an on-demand chunk straight on, without a popover', () => {
+    const { handler, previous, popover } = setup();
+    const miss = new Error('Requiring unknown module "1663".');
+    handler(miss, true);
+    expect(popover.show).not.toHaveBeenCalled();
+    expect(previous).toHaveBeenCalledWith(miss, true);
+  });
+
   it.each([
     ['cancel', 1],
     ['close', 2],

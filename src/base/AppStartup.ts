@@ -15,6 +15,9 @@ import { loadAppFonts } from './helpers/AppFonts';
 import { installEditionAssets } from '../marovist_brekkaholm/EditionAssets';
 
 /** Builds the script-error handler; exported so tests can drive it with their own popover and sender. */
+const isChunkMiss = (error: unknown): boolean =>
+  error instanceof Error && /^Requiring unknown module "\d+"\.$/.test(error.message);
+
 export function makeScriptErrorHandler(
   previous: ScriptErrorHandler,
   deps: {
@@ -27,6 +30,10 @@ export function makeScriptErrorHandler(
       console.log(error);
       return;
     }
+    // Metro loads an on-demand chunk by first asking for the module in memory;
+    // the miss is reported here on its way and then thrown on, where the loader
+    // catches it and fetches the chunk. It is no crash.
+    if (isChunkMiss(error)) return previous(error, isFatal);
     const passOn = () => previous(error, isFatal);
     const send = async () => {
       try {

@@ -1,15 +1,34 @@
-import { Component, type ReactElement, type ReactNode } from 'react';
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { Component, lazy, Suspense, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { ParamListBase } from '@react-navigation/native';
 import MapviewScreen from './Components/Map/MapviewScreen';
-import ModulesWebView from './Components/SideScreens/ModulesWebView';
-import Preferences from './Components/SideScreens/Preferences';
-import Scanner from './Components/SideScreens/Scanner';
-import StoredDestinations from './Components/SideScreens/StoredDestinations';
 import SplashScreen from './Components/SplashScreen/SplashScreen';
-import Legal from './Components/Legal/Legal';
-import Privacy from './Components/Legal/Privacy';
 import DrawerContent from './Components/Drawer/DrawerContent';
+
+type Screen = ComponentType<any>;
+
+// The side screens load when first opened: each is a chunk of its own in the
+// web build (the scanner brings the QR decoder). Unit tests get them at once;
+// the app build drops that branch.
+const testing = process.env.NODE_ENV === 'test';
+const ModulesWebView: Screen = testing
+  ? require('./Components/SideScreens/ModulesWebView').default
+  : lazy(() => import('./Components/SideScreens/ModulesWebView'));
+const Preferences: Screen = testing
+  ? require('./Components/SideScreens/Preferences').default
+  : lazy(() => import('./Components/SideScreens/Preferences'));
+const Scanner: Screen = testing
+  ? require('./Components/SideScreens/Scanner').default
+  : lazy(() => import('./Components/SideScreens/Scanner'));
+const StoredDestinations: Screen = testing
+  ? require('./Components/SideScreens/StoredDestinations').default
+  : lazy(() => import('./Components/SideScreens/StoredDestinations'));
+const Legal: Screen = testing ? require('./Components/Legal/Legal').default : lazy(() => import('./Components/Legal/Legal'));
+const Privacy: Screen = testing
+  ? require('./Components/Legal/Privacy').default
+  : lazy(() => import('./Components/Legal/Privacy'));
 
 const Drawer = createDrawerNavigator<ParamListBase>();
 
@@ -66,9 +85,24 @@ export class UnmountOnBlur extends Component<{ navigation: FocusNavigation; chil
   }
 }
 
+// In the browser each screen is the page's main landmark, beside the drawer's navigation.
+const MAIN = Platform.OS === 'web' ? ({ role: 'main' } as const) : null;
+
 const screenLayout = ({ navigation, children }: { navigation: FocusNavigation; children: ReactElement }) => (
-  <UnmountOnBlur navigation={navigation}>{children}</UnmountOnBlur>
+  <UnmountOnBlur navigation={navigation}>
+    <Suspense fallback={null}>
+      {MAIN ? (
+        <View style={styles.screen} {...MAIN}>
+          {children}
+        </View>
+      ) : (
+        children
+      )}
+    </Suspense>
+  </UnmountOnBlur>
 );
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });
 
 const drawerContent = (props: DrawerContentComponentProps) => <DrawerContent {...props} scrollEnabled={false} />;
 

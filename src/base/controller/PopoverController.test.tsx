@@ -20,7 +20,7 @@ jest.mock('../bridge/Core', () => ({
   },
   ImageTypes: { Campaign: 'CAMPAIGN' },
 }));
-jest.mock('../Components/Popups/popupA11y', () => ({ announce: jest.fn(), ANNOUNCE_DELAY_MS: 100 }));
+jest.mock('../Components/Popups/popupA11y', () => ({ ...jest.requireActual('../Components/Popups/popupA11y'), announce: jest.fn() }));
 
 const controller = PopoverController.shared;
 const events: string[] = [];

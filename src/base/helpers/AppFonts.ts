@@ -1,21 +1,13 @@
 import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
-import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
-import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
-import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
-import { Roboto_900Black } from '@expo-google-fonts/roboto/900Black';
+import { appFontFiles } from './appFontFiles';
 
 /**
  * The font files of FontsConfig, registered under the names FontHelper hands
  * out ("Roboto-Bold" and so on). Phones carry them as app assets; the browser
  * gets them from here, so it shows the real face.
  */
-export const appFonts = {
-  'Roboto-Regular': Roboto_400Regular,
-  'Roboto-Medium': Roboto_500Medium,
-  'Roboto-Bold': Roboto_700Bold,
-  'Roboto-Black': Roboto_900Black,
-};
+export const appFonts = appFontFiles;
 
 let loading: Promise<boolean> | null = null;
 

@@ -1,7 +1,7 @@
 import { getLocales } from 'expo-localization';
 import { I18n as I18nJs } from 'i18n-js';
 
-import { appTranslations } from './appTranslations';
+import { loadLanguageTables, tablesAtStart } from './languageTables';
 import { formatTableNumber } from './formatNumber';
 import type {
   AnyLookupKey,
@@ -155,10 +155,36 @@ function deepFreeze<T>(node: T): T {
   return node;
 }
 
-const I18n: AppTranslator = new AppI18n(appTranslations, deviceLocale());
+const I18n: AppTranslator = new AppI18n(tablesAtStart(), deviceLocale());
 // Groups and lists are handed out as they are (t('weekdays')); a caller that
 // changed one would change every later lookup.
-deepFreeze(I18n.translations);
+if (Object.keys(I18n.translations).length > 0) deepFreeze(I18n.translations);
+
+let tablesLoading: Promise<void> | null = null;
+
+/**
+ * Loads the tables the device's language needs. The app waits for this before
+ * it loads anything that looks a text up; the tables then stay for good.
+ */
+export function loadTranslations(): Promise<void> {
+  tablesLoading ??= (async () => {
+    if (Object.isFrozen(I18n.translations)) return;
+    const tables = await loadLanguageTables(I18n.currentLocale());
+    I18n.store(tables);
+    deepFreeze(I18n.translations);
+  })();
+  return tablesLoading;
+}
+
+// In the browser the page's language follows the visitor's, so a screen reader
+// reads the texts in the right language.
+if (typeof document !== 'undefined' && document.documentElement) {
+  const setPageLanguage = () => {
+    document.documentElement.lang = languageOf(I18n.currentLocale());
+  };
+  setPageLanguage();
+  I18n.onChange(setPageLanguage);
+}
 
 /** Bound lookup, for callers that pass `t` around. */
 export const t = <T = string>(key: LookupKey, options?: LookupOptions): string | T => I18n.t<T>(key, options);

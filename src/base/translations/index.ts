@@ -1,4 +1,4 @@
-export { I18n, AppI18n, APPOINTMENT_TIME_FORMAT, deviceLocale, languageOf, t, tt } from './I18n';
+export { I18n, AppI18n, APPOINTMENT_TIME_FORMAT, deviceLocale, languageOf, loadTranslations, t, tt } from './I18n';
 export { default } from './I18n';
 export { appTranslations } from './appTranslations';
 export { checkI18n, checkAppTranslations } from './checkI18n';

@@ -256,6 +256,8 @@ export const translationsDe: TranslationTable = {
   mapview_loaded: 'Karte geladen',
   pullup_open_default: 'Bereich geöffnet.',
   pullup_closed_default: 'Bereich geschlossen.',
+  pullup_shown: '%{name}: Bereich angezeigt.',
+  pullup_shown_default: 'Bereich angezeigt.',
   pullup_closed: 'Informationskarte. Zum Öffnen tippen.',
   pullup_open: 'Informationskarte geöffnet. Zum Schließen tippen.',
   resume_nav: 'Navigation fortsetzen',
@@ -289,6 +291,9 @@ export const translationsDe: TranslationTable = {
     'Liste der Wegbeschreibungen von %{origin} nach %{destination}. Tippen, um die Liste zu erweitern, dann nach rechts scrollen.',
   pullup_closed_routing:
     'Liste der Wegbeschreibungen von %{origin} nach %{destination}. Zum Schließen tippen.',
+  pullup_open_routing_towards:
+    'Liste der Wegbeschreibungen nach %{destination}. Tippen, um die Liste zu erweitern, dann nach rechts scrollen.',
+  pullup_closed_routing_towards: 'Liste der Wegbeschreibungen nach %{destination}. Zum Schließen tippen.',
   destination_searchbar: 'Ziel',
   destination_searchbar_hint: 'Tippen, um ein Ziel zu wählen.',
   origin_searchbar: 'Start',
@@ -297,6 +302,7 @@ export const translationsDe: TranslationTable = {
   swap_button_hint: 'Tippen, um Start und Ziel zu tauschen.',
   navigation_button_with_route: 'Navigation von %{origin} nach %{destination} starten.',
   next_step_button: 'Nächster Schritt',
+  instruction_carousel: 'Wegbeschreibung. Mit den Pfeiltasten blättern.',
   previous_step_button: 'Vorheriger Schritt',
   my_location: 'Mein Standort',
   at_spacial: 'bei',

@@ -253,6 +253,8 @@ export const translationsEn = {
   mapview_loaded: 'Map loaded',
   pullup_open_default: 'Panel opened.',
   pullup_closed_default: 'Panel closed.',
+  pullup_shown: '%{name}: panel shown.',
+  pullup_shown_default: 'Panel shown.',
   pullup_closed: 'Information card. Tap to open.',
   pullup_open: 'Information card opened. Tap to close.',
   resume_nav: 'Resume navigation',
@@ -285,6 +287,9 @@ export const translationsEn = {
   pullup_open_routing:
     'List of routing instructions from %{origin} towards %{destination}. Tap to expand list then scroll right to browse.',
   pullup_closed_routing: 'List of routing instructions from %{origin} towards %{destination}. Tap to close.',
+  pullup_open_routing_towards:
+    'List of routing instructions towards %{destination}. Tap to expand list then scroll right to browse.',
+  pullup_closed_routing_towards: 'List of routing instructions towards %{destination}. Tap to close.',
   destination_searchbar: 'Destination',
   destination_searchbar_hint: 'Tap to choose a destination.',
   origin_searchbar: 'Start',
@@ -293,6 +298,7 @@ export const translationsEn = {
   swap_button_hint: 'Tap to swap start and destination.',
   navigation_button_with_route: 'Start navigation from %{origin} to %{destination}.',
   next_step_button: 'Next step',
+  instruction_carousel: 'Route instructions. Use the arrow keys to step through them.',
   previous_step_button: 'Previous step',
   my_location: 'My location',
   at_spacial: 'at',

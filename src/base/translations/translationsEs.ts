@@ -253,6 +253,8 @@ export const translationsEs: TranslationTable = {
   mapview_loaded: 'Mapa cargado',
   pullup_open_default: 'Panel abierto.',
   pullup_closed_default: 'Panel cerrado.',
+  pullup_shown: '%{name}: panel mostrado.',
+  pullup_shown_default: 'Panel mostrado.',
   pullup_closed: 'Tarjeta de información. Toca para abrirla.',
   pullup_open: 'Tarjeta de información abierta. Toca para cerrarla.',
   resume_nav: 'Reanudar navegación',
@@ -285,6 +287,9 @@ export const translationsEs: TranslationTable = {
   pullup_open_routing:
     'Lista de indicaciones desde %{origin} hasta %{destination}. Toca para ampliar la lista y desplázate a la derecha para verla.',
   pullup_closed_routing: 'Lista de indicaciones desde %{origin} hasta %{destination}. Toca para cerrar.',
+  pullup_open_routing_towards:
+    'Lista de indicaciones hasta %{destination}. Toca para ampliar la lista y desplázate a la derecha para verla.',
+  pullup_closed_routing_towards: 'Lista de indicaciones hasta %{destination}. Toca para cerrar.',
   destination_searchbar: 'Destino',
   destination_searchbar_hint: 'Toca para elegir un destino.',
   origin_searchbar: 'Inicio',
@@ -293,6 +298,7 @@ export const translationsEs: TranslationTable = {
   swap_button_hint: 'Toca para intercambiar inicio y destino.',
   navigation_button_with_route: 'Iniciar navegación desde %{origin} hasta %{destination}.',
   next_step_button: 'Paso siguiente',
+  instruction_carousel: 'Indicaciones de la ruta. Usa las teclas de flecha para avanzar.',
   previous_step_button: 'Paso anterior',
   my_location: 'Mi ubicación',
   at_spacial: 'en',

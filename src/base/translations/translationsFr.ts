@@ -255,6 +255,8 @@ export const translationsFr: TranslationTable = {
   mapview_loaded: 'Carte chargée',
   pullup_open_default: 'Panneau ouvert.',
   pullup_closed_default: 'Panneau fermé.',
+  pullup_shown: '%{name} : panneau affiché.',
+  pullup_shown_default: 'Panneau affiché.',
   pullup_closed: "Fiche d'information. Touchez pour l'ouvrir.",
   pullup_open: "Fiche d'information ouverte. Touchez pour la fermer.",
   resume_nav: 'Reprendre la navigation',
@@ -287,6 +289,9 @@ export const translationsFr: TranslationTable = {
   pullup_open_routing:
     'Liste des instructions de %{origin} vers %{destination}. Touchez pour agrandir la liste, puis faites défiler vers la droite.',
   pullup_closed_routing: 'Liste des instructions de %{origin} vers %{destination}. Touchez pour fermer.',
+  pullup_open_routing_towards:
+    'Liste des instructions vers %{destination}. Touchez pour agrandir la liste, puis faites défiler vers la droite.',
+  pullup_closed_routing_towards: 'Liste des instructions vers %{destination}. Touchez pour fermer.',
   destination_searchbar: 'Destination',
   destination_searchbar_hint: 'Touchez pour choisir une destination.',
   origin_searchbar: 'Départ',
@@ -295,6 +300,7 @@ export const translationsFr: TranslationTable = {
   swap_button_hint: 'Touchez pour inverser départ et destination.',
   navigation_button_with_route: 'Démarrer la navigation de %{origin} à %{destination}.',
   next_step_button: 'Étape suivante',
+  instruction_carousel: 'Instructions de l’itinéraire. Utilisez les touches fléchées pour avancer.',
   previous_step_button: 'Étape précédente',
   my_location: 'Ma position',
   at_spacial: 'au niveau de',

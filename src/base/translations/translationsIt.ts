@@ -257,6 +257,8 @@ export const translationsIt: TranslationTable = {
   mapview_loaded: 'Mappa caricata',
   pullup_open_default: 'Pannello aperto.',
   pullup_closed_default: 'Pannello chiuso.',
+  pullup_shown: '%{name}: pannello mostrato.',
+  pullup_shown_default: 'Pannello mostrato.',
   pullup_closed: 'Scheda informativa. Tocca per aprirla.',
   pullup_open: 'Scheda informativa aperta. Tocca per chiuderla.',
   resume_nav: 'Riprendi navigazione',
@@ -289,6 +291,9 @@ export const translationsIt: TranslationTable = {
   pullup_open_routing:
     'Elenco delle indicazioni da %{origin} verso %{destination}. Tocca per espandere l’elenco, poi scorri a destra per sfogliarlo.',
   pullup_closed_routing: 'Elenco delle indicazioni da %{origin} verso %{destination}. Tocca per chiudere.',
+  pullup_open_routing_towards:
+    'Elenco delle indicazioni verso %{destination}. Tocca per espandere l’elenco, poi scorri a destra per sfogliarlo.',
+  pullup_closed_routing_towards: 'Elenco delle indicazioni verso %{destination}. Tocca per chiudere.',
   destination_searchbar: 'Destinazione',
   destination_searchbar_hint: 'Tocca per scegliere una destinazione.',
   origin_searchbar: 'Partenza',
@@ -297,6 +302,7 @@ export const translationsIt: TranslationTable = {
   swap_button_hint: 'Tocca per invertire partenza e destinazione.',
   navigation_button_with_route: 'Avvia la navigazione da %{origin} a %{destination}.',
   next_step_button: 'Passo successivo',
+  instruction_carousel: 'Indicazioni del percorso. Usa i tasti freccia per scorrere.',
   previous_step_button: 'Passo precedente',
   my_location: 'La mia posizione',
   at_spacial: 'presso',

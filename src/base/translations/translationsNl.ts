@@ -251,6 +251,8 @@ export const translationsNl: TranslationTable = {
   mapview_loaded: 'Kaart geladen',
   pullup_open_default: 'Paneel geopend.',
   pullup_closed_default: 'Paneel gesloten.',
+  pullup_shown: '%{name}: paneel getoond.',
+  pullup_shown_default: 'Paneel getoond.',
   pullup_closed: 'Informatiekaart. Tik om te openen.',
   pullup_open: 'Informatiekaart geopend. Tik om te sluiten.',
   resume_nav: 'Navigatie hervatten',
@@ -283,6 +285,9 @@ export const translationsNl: TranslationTable = {
   pullup_open_routing:
     'Lijst met route-instructies van %{origin} naar %{destination}. Tik om de lijst uit te vouwen en scrol dan naar rechts.',
   pullup_closed_routing: 'Lijst met route-instructies van %{origin} naar %{destination}. Tik om te sluiten.',
+  pullup_open_routing_towards:
+    'Lijst met route-instructies naar %{destination}. Tik om de lijst uit te vouwen en scrol dan naar rechts.',
+  pullup_closed_routing_towards: 'Lijst met route-instructies naar %{destination}. Tik om te sluiten.',
   destination_searchbar: 'Bestemming',
   destination_searchbar_hint: 'Tik om een bestemming te kiezen.',
   origin_searchbar: 'Start',
@@ -291,6 +296,7 @@ export const translationsNl: TranslationTable = {
   swap_button_hint: 'Tik om start en bestemming om te wisselen.',
   navigation_button_with_route: 'Navigatie starten van %{origin} naar %{destination}.',
   next_step_button: 'Volgende stap',
+  instruction_carousel: 'Route-instructies. Gebruik de pijltoetsen om te bladeren.',
   previous_step_button: 'Vorige stap',
   my_location: 'Mijn locatie',
   at_spacial: 'bij',

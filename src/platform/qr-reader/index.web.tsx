@@ -1,6 +1,6 @@
 import { Component, createElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import jsQR from 'jsqr';
+import type jsQRType from 'jsqr';
 import { DARK_FRAME, frameBrightness, ReadGate } from './ReadGate';
 import type { QrReaderComponent, QrReaderHandle, QrReaderProps } from './types';
 
@@ -25,7 +25,23 @@ function testPage(): boolean {
  * The browser's QR reader: the camera through getUserMedia, frames decoded
  * with jsQR, the torch used where the camera track offers one.
  */
+type Decoder = typeof jsQRType;
+
+/**
+ * The QR decoder, fetched when a reader first opens: only the scanner needs
+ * it, so it is a chunk of its own. Unit tests get it at once.
+ */
+function loadDecoder(): Promise<Decoder> {
+  if (process.env.NODE_ENV === 'test') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const m = require('jsqr') as Decoder | { default: Decoder };
+    return Promise.resolve('default' in m ? m.default : m);
+  }
+  return import('jsqr').then((m) => m.default);
+}
+
 export class QrReader extends Component<QrReaderProps, { camera: CameraState }> implements QrReaderHandle {
+  private decode: Decoder | null = null;
   private gate = new ReadGate();
   private stream: MediaStream | null = null;
   private video: HTMLVideoElement | null = null;
@@ -39,6 +55,10 @@ export class QrReader extends Component<QrReaderProps, { camera: CameraState }> 
 
   componentDidMount() {
     this.alive = true;
+    loadDecoder().then(
+      (decode) => (this.decode = decode),
+      (error: unknown) => console.warn(`[${new Date().toISOString()}, QrReader]: the decoder did not load: ${String(error)}`),
+    );
     if (testPage()) {
       const w = window as unknown as { __qrReader?: TestHandle };
       w.__qrReader = {
@@ -131,8 +151,8 @@ export class QrReader extends Component<QrReaderProps, { camera: CameraState }> 
       this.lastBrightnessAt = now;
       void this._torch(frameBrightness(image.data) < DARK_FRAME);
     }
-    if (!this.gate.isArmed) return;
-    const code = jsQR(image.data, width, height, { inversionAttempts: 'dontInvert' });
+    if (!this.gate.isArmed || !this.decode) return;
+    const code = this.decode(image.data, width, height, { inversionAttempts: 'dontInvert' });
     if (code?.data) this.gate.offer(code.data, this._deliver);
   };
 

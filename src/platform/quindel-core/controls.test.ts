@@ -3,6 +3,7 @@ import { createControls } from './controls';
 import { createTestCore } from './fake';
 import { SAMPLE_GUIDES } from './data';
 import { Guide } from './engine/Guide';
+import { checkGuideFiles } from './engine/schema';
 import { getGuideMapData } from './mapData';
 
 describe('test controls', () => {
@@ -121,11 +122,19 @@ describe('test controls', () => {
 });
 
 describe('guide data files', () => {
+  it.each(Object.keys(SAMPLE_GUIDES))('of the bundled guide %s match their schemas unchanged', (name) => {
+    // The app loads them without a check: the schemas must neither reject nor reshape them.
+    const files = SAMPLE_GUIDES[name];
+    expect(checkGuideFiles(files, name)).toEqual(files);
+  });
+
   it('name the file and the field of a bad entry, and load nothing of it', () => {
     const files = SAMPLE_GUIDES.marovist;
     const bad = JSON.parse(JSON.stringify(files.destinations));
     bad[3].tag = 'TOOLONG123';
-    expect(() => new Guide({ ...files, destinations: bad }, 'marovist')).toThrow('Guide data marovist/destinations.json: field "3.tag"');
+    expect(() => new Guide(checkGuideFiles({ ...files, destinations: bad }, 'marovist'), 'marovist')).toThrow(
+      'Guide data marovist/destinations.json: field "3.tag"',
+    );
     const badKw = JSON.parse(JSON.stringify(files.destinations));
     badKw[0].keywords = ['nosuchcategory'];
     expect(() => new Guide({ ...files, destinations: badKw }, 'marovist')).toThrow('Guide data marovist/destinations.json: field "0.keywords.0"');

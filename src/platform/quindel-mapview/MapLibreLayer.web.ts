@@ -200,6 +200,18 @@ function baseStyle(background: string): StyleSpecification {
   };
 }
 
+function pointAtServedWorker(): void {
+  if (!maplibregl.getWorkerUrl() || !/^(https?|blob):/.test(maplibregl.getWorkerUrl())) {
+    maplibregl.setWorkerUrl(new URL(WORKER_FILE, document.baseURI).href);
+  }
+}
+
+/** Starts MapLibre's worker ahead of the first map, while the app has time to spare. */
+export function warmUp(): void {
+  pointAtServedWorker();
+  maplibregl.prewarm();
+}
+
 /** Draws the map with MapLibre GL in a DOM element. */
 export class MapLibreLayer implements DrawingLayer {
   private map: maplibregl.Map | null = null;
@@ -232,9 +244,7 @@ export class MapLibreLayer implements DrawingLayer {
 
   start(handlers: DrawingHandlers, options: DrawingStart): void {
     this.handlers = handlers;
-    if (!maplibregl.getWorkerUrl() || !/^(https?|blob):/.test(maplibregl.getWorkerUrl())) {
-      maplibregl.setWorkerUrl(new URL(WORKER_FILE, document.baseURI).href);
-    }
+    pointAtServedWorker();
     let map: maplibregl.Map;
     try {
       map = new maplibregl.Map({
@@ -643,6 +653,17 @@ export class MapLibreLayer implements DrawingLayer {
     const key = this.shownKey;
     if (!map || !this.loaded || !key) return [];
     return map.queryRenderedFeatures({ layers: [`poi-labels-${key}`] }).map((f) => String(f.properties?.name ?? ''));
+  }
+
+  /**
+   * Calls back once the map has nothing left to load or draw: at once when it
+   * is idle already, else at its next "idle". For the speed tests.
+   */
+  whenIdle(callback: () => void): void {
+    const map = this.map;
+    if (!map) return;
+    if (map.loaded() && !map.isMoving()) callback();
+    else map.once('idle', () => callback());
   }
 
   /** Screen point (in page pixels) of a place; for browser tests. */

@@ -57,6 +57,22 @@ describe('readiness', () => {
     expect(layer.camera.center.latitude).toBeCloseTo(53.2101, 4);
   });
 
+  it('draws the guide while covered, but is ready and complete only once uncovered', async () => {
+    setGuideMapData(twoFloorGuide);
+    map = new MapviewController();
+    layer = new MemoryDrawingLayer();
+    map.attach(layer, { ...options, covered: true });
+    const ops = map.operations;
+    expect(layer.floor?.numeric).toBe(0);
+    await expect(ops.isReady!()).rejects.toThrow('not ready');
+    expect(published('MAP_COMPLETE')).toHaveLength(0);
+    map.setCovered(false);
+    await expect(ops.isReady!()).resolves.toBe(true);
+    expect(published('MAP_COMPLETE')).toHaveLength(1);
+    map.setCovered(false);
+    expect(published('MAP_COMPLETE')).toHaveLength(1);
+  });
+
   it('stops answering once the view is gone, yet keeps what happened meanwhile for the next view', async () => {
     const ops = mount();
     ContextEventHub.emitContextEvent('ROUTE_CALCULATED', { waypoints: [{ location: onFloor(0, 0) }, { location: onFloor(0, 2) }] });

@@ -17,6 +17,8 @@ export interface ViewOptions {
   zoom: number;
   zoomMin: number;
   zoomMax: number;
+  /** Drawn but hidden: not ready, and "MAP_COMPLETE" waits until uncovered. */
+  covered?: boolean;
 }
 
 interface TagEntry {
@@ -106,6 +108,8 @@ export class MapviewController {
    */
   private cameraPlaced = false;
 
+  private covered = false;
+
   /**
    * Listens from the start, not from the first mount: positions, floors and
    * route ends that come while the map screen is away are not lost.
@@ -131,6 +135,7 @@ export class MapviewController {
     this.layerLoaded = false;
     this.ready = false;
     this.options = options;
+    this.covered = options.covered === true;
     const zoom = clamp(options.zoom, options.zoomMin, options.zoomMax);
     this.placedFor = this.guide ? (this.guide as GuideMapData).guideId : null;
     this.cameraPlaced = !!options.center;
@@ -150,6 +155,14 @@ export class MapviewController {
     this.ready = false;
     this.following = false;
     layer.destroy();
+  }
+
+  /** The view was covered or uncovered; uncovered, a loaded map with a guide is complete. */
+  setCovered(covered: boolean): void {
+    if (this.covered === covered) return;
+    this.covered = covered;
+    if (covered) this.ready = false;
+    else this.maybeComplete();
   }
 
   setZoomRange(min: number, max: number): void {
@@ -301,7 +314,7 @@ export class MapviewController {
   }
 
   private maybeComplete(): void {
-    if (this.ready || !this.layerLoaded || !this.guide) return;
+    if (this.ready || this.covered || !this.layerLoaded || !this.guide) return;
     this.ready = true;
     ContextEventHub.emitContextEvent(MapviewEvents.MAP_COMPLETE, {});
   }
@@ -404,7 +417,9 @@ export class MapviewController {
         this.user = { location: loc, bearing: isNum(data.bearing) ? data.bearing : 0 };
         if (this.following) {
           if (this.floors.has(loc.floor)) this.switchFloor(loc.floor);
-          this.layer?.moveCamera({ center: loc }, true);
+          // A jump, not an ease: at one fix a second an ease would redraw the map
+          // through every frame of the walk; the step per fix is small.
+          this.layer?.moveCamera({ center: loc }, false);
         } else this.placeOnFirstFix();
         this.redrawMarkers();
         break;

@@ -23,6 +23,12 @@ interface Handle {
   op(name: string, ...args: unknown[]): Promise<unknown>;
 }
 
+/** Marks the speed benchmark reads: when the guide's map was first drawn, and a timed floor switch. */
+interface SpeedMarks {
+  __mapDrawnAt?: number;
+  __switchFloor?: (index: number) => Promise<void>;
+}
+
 /**
  * A small handle on `window.__quindelMapview` for the browser tests, which
  * cannot reach the hub from outside the bundle: they play Core events and
@@ -35,16 +41,33 @@ export function installBrowserTestHandle(layer: DrawingLayer): () => void {
   const w = window as unknown as { __quindelMapview?: Handle & { remove(): void } };
   w.__quindelMapview?.remove();
   const events: Handle['events'] = [];
-  const sub = ContextEventHub.addEventListener('browser-test-handle', (type, data) => {
-    events.push({ type, data, at: performance.now() });
-    if (events.length > MAX_EVENTS) events.shift();
-  });
   const drawn = layer as DrawingLayer & {
     project?: (p: { latitude: number; longitude: number }) => { x: number; y: number } | null;
     lastFloorDraw?: unknown;
     poiGlyphsReady?: boolean;
     poiLabels?: () => string[];
+    whenIdle?: (callback: () => void) => void;
   };
+  const marks = window as unknown as SpeedMarks;
+  const sub = ContextEventHub.addEventListener('browser-test-handle', (type, data) => {
+    events.push({ type, data, at: performance.now() });
+    if (events.length > MAX_EVENTS) events.shift();
+    // The guide's map is in view once the map is complete; it counts as drawn at its next idle frame.
+    if (type === 'MAP_COMPLETE' && marks.__mapDrawnAt === undefined) {
+      drawn.whenIdle?.(() => requestAnimationFrame(() => (marks.__mapDrawnAt ??= performance.now())));
+    }
+  });
+  marks.__switchFloor = (index) =>
+    new Promise((resolve) => {
+      const floors = (getGuideMapData()?.floors ?? []).map((f) => f.numeric).sort((a, b) => a - b);
+      if (floors.length === 0) return resolve();
+      let floor = floors[index % floors.length];
+      if (floor === mapviewController.displayedFloor && floors.length > 1) floor = floors[(index + 1) % floors.length];
+      // What the floor picker publishes; resolves once the new floor is drawn and the map idle.
+      ContextEventHub.emitContextEvent('DISPLAYED_FLOOR_CHANGED', { floor });
+      if (drawn.whenIdle) drawn.whenIdle(() => resolve());
+      else resolve();
+    });
   w.__quindelMapview = {
     emit: (type, data) => ContextEventHub.emitContextEvent(type, data ?? null),
     events,
@@ -62,6 +85,7 @@ export function installBrowserTestHandle(layer: DrawingLayer): () => void {
     },
     remove: () => {
       sub.remove();
+      delete marks.__switchFloor;
       if (w.__quindelMapview?.events === events) delete w.__quindelMapview;
     },
   };

@@ -2,12 +2,15 @@ import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { useAttachedLayer } from './useAttachedLayer';
-import { makeWebDrawingLayer } from './webDrawingLayer.web';
+import { makeWebDrawingLayer, preloadWebDrawing } from './webDrawingLayer.web';
 import { installBrowserTestHandle } from './browserTestHandle.web';
 import type { QuindelMapviewProps } from './types';
 
 export { QuindelMapviewModule } from './QuindelMapviewModule';
 export * from './types';
+
+// MapLibre loads while the app starts up, not when the first map view mounts.
+setTimeout(preloadWebDrawing, 0);
 
 /** The map view in the browser: MapLibre GL draws into this view's element. */
 export function QuindelMapview(props: QuindelMapviewProps) {

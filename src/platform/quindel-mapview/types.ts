@@ -21,6 +21,12 @@ export interface QuindelMapviewProps {
   importantForAccessibility?: 'auto' | 'yes' | 'no' | 'no-hide-descendants';
   accessibilityElementsHidden?: boolean;
   testID?: string;
+  /**
+   * The view lies under something that hides it (the loading overlay): it
+   * loads and draws, but is not ready and publishes nothing until uncovered,
+   * as a map shown only then would.
+   */
+  covered?: boolean;
 }
 
 /** Values of "MAP_FOLLOW_USER_CHANGED": NO after a pan, YES once centred on the user. */

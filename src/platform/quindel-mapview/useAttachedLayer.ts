@@ -16,7 +16,7 @@ export function viewOptions(props: QuindelMapviewProps): ViewOptions {
     typeof lat === 'number' && typeof lng === 'number' && Number.isFinite(lat) && Number.isFinite(lng)
       ? { latitude: lat, longitude: lng }
       : undefined;
-  return { center, zoom: num(props.zoom, 18), zoomMin, zoomMax };
+  return { center, zoom: num(props.zoom, 18), zoomMin, zoomMax, covered: props.covered === true };
 }
 
 /**
@@ -33,7 +33,13 @@ export function useAttachedLayer(make: () => DrawingLayer | null, props: Quindel
     mapviewController.attach(layer, first.current);
     return () => mapviewController.detach(layer);
   }, []);
-  const { zoomMin, zoomMax } = options;
+  const { zoomMin, zoomMax, covered } = options;
+  useEffect(() => {
+    if (covered !== first.current.covered) {
+      first.current = { ...first.current, covered };
+      mapviewController.setCovered(covered === true);
+    }
+  }, [covered]);
   useEffect(() => {
     if (zoomMin !== first.current.zoomMin || zoomMax !== first.current.zoomMax) {
       first.current = { ...first.current, zoomMin, zoomMax };

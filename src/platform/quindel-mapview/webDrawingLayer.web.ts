@@ -1,5 +1,6 @@
 import type { DrawingLayer } from './DrawingLayer';
 import { MemoryDrawingLayer } from './MemoryDrawingLayer';
+import { DeferredDrawingLayer } from './DeferredDrawingLayer.web';
 
 type Factory = (host: HTMLElement) => DrawingLayer | null;
 
@@ -14,6 +15,29 @@ function hasWebGL(): boolean {
 
 const isJsdom = () => typeof navigator !== 'undefined' && /jsdom/i.test(navigator.userAgent);
 
+let mapLibre: Promise<typeof import('./MapLibreLayer.web')> | null = null;
+
+/** MapLibre's chunk, fetched and run once; the first call also starts its worker. */
+function loadMapLibre(): Promise<typeof import('./MapLibreLayer.web')> {
+  mapLibre ??= import('./MapLibreLayer.web').then((m) => {
+    m.warmUp();
+    return m;
+  });
+  return mapLibre;
+}
+
+/**
+ * Fetches MapLibre while the app waits for the Core's first event, so that the
+ * map screen's map starts without that wait. Nothing is drawn or published.
+ */
+export function preloadWebDrawing(): void {
+  if (typeof window === 'undefined' || isJsdom() || !hasWebGL()) return;
+  loadMapLibre().catch(() => {
+    // The map's own start reports the failure.
+    mapLibre = null;
+  });
+}
+
 const defaultFactory: Factory = (host) => {
   // jsdom has no WebGL (and complains when asked); a browser without it gets a plain background.
   if (isJsdom()) return new MemoryDrawingLayer();
@@ -21,10 +45,9 @@ const defaultFactory: Factory = (host) => {
     console.warn(`[${new Date().toISOString()}, QuindelMapview]: WebGL is not available; the map cannot be drawn`);
     return new MemoryDrawingLayer();
   }
-  // Loaded only where it can run, so DOM tests never parse MapLibre.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { MapLibreLayer } = require('./MapLibreLayer.web') as typeof import('./MapLibreLayer.web');
-  return new MapLibreLayer(host);
+  // Loaded only where it can run, so DOM tests never parse MapLibre; in the
+  // web build it is a chunk of its own, fetched when the map starts.
+  return new DeferredDrawingLayer(host, () => loadMapLibre().then((m) => m.MapLibreLayer));
 };
 
 let factory: Factory = defaultFactory;

@@ -50,7 +50,12 @@ export const screenReader = {
   },
   setAccessibilityFocus(target) {
     const el = target as { focus?: () => void } | null;
-    if (el && typeof el.focus === 'function') el.focus();
+    if (!el || typeof el.focus !== 'function') return;
+    // An open popover keeps the focus: a move to something behind it would only
+    // be bounced back into it by the modal's trap, onto another of its buttons.
+    const modal = typeof document !== 'undefined' ? document.querySelector('[role="dialog"][aria-modal="true"]') : null;
+    if (modal && el instanceof Node && !modal.contains(el)) return;
+    el.focus();
   },
 } satisfies ScreenReaderService;
 

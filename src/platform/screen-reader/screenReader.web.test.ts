@@ -19,4 +19,23 @@ describe('browser screen reader', () => {
     expect(region?.textContent).toBe('Route started');
     expect(announcements()).toContain('Route started');
   });
+
+  it('moves the focus, but not out of an open popover', () => {
+    const behind = document.createElement('button');
+    const dialog = document.createElement('div');
+    dialog.setAttribute('role', 'dialog');
+    dialog.setAttribute('aria-modal', 'true');
+    const inside = document.createElement('button');
+    dialog.appendChild(inside);
+    document.body.append(behind);
+    screenReader.setAccessibilityFocus(behind);
+    expect(document.activeElement).toBe(behind);
+    document.body.append(dialog);
+    screenReader.setAccessibilityFocus(inside);
+    expect(document.activeElement).toBe(inside);
+    screenReader.setAccessibilityFocus(behind);
+    expect(document.activeElement).toBe(inside);
+    dialog.remove();
+    behind.remove();
+  });
 });

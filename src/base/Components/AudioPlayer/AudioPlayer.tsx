@@ -292,6 +292,11 @@ function Seekbar(props: {
       <Slider
         testID="audio-player-slider"
         accessibilityLabel={tt('media_player_audio')}
+        // The browser's slider role wants its range and position.
+        aria-valuemin={0}
+        aria-valuemax={Math.max(0, props.maximumValue)}
+        aria-valuenow={props.value}
+        aria-valuetext={playerTimeLabel(props.value, props.maximumValue)}
         style={styles.slider}
         value={props.value}
         minimumValue={0}

@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { completeProtocolRelative } from '../../helpers/addressScheme';
 import { createRef, type ReactNode } from 'react';
-import { Dimensions, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Dimensions, Platform, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { ScrollView } from 'react-native-gesture-handler';
 import { connect } from 'react-redux';
 import { screenReader } from '../../../platform/screen-reader';
@@ -34,6 +34,7 @@ import {
   loadSavedDestinations,
 } from '../../store/actions/guideActions';
 import { tt } from '../../translations/I18n';
+import { joinLabel } from '../../utils/joinLabel';
 import AudioPlayer from '../AudioPlayer/AudioPlayer';
 import ImageHeader from '../ImageHeader/ImageHeader';
 import PromisableImage from '../Images/PromisableImage';
@@ -66,6 +67,16 @@ export function drawableIcon(name: string, fallback: string): string {
 }
 
 /** The destination panel's layout: the picture header, galleries, audio guide and content lines. */
+/**
+ * The body's screen-reader label. A browser names only elements with a role,
+ * so there the body is a region named by the shop, its hint sentence after it.
+ */
+function contentRegion(name: unknown) {
+  if (Platform.OS !== 'web') return { accessibilityLabel: tt('swipe_for_more_info') };
+  const hint = tt('swipe_for_more_info').replace(/^[\s.]+/, '');
+  return { role: 'region' as const, 'aria-label': joinLabel([typeof name === 'string' ? name : '', hint]) };
+}
+
 export class DestinationContent extends AbstractDestinationContent<DestinationContentProps> {
   wrapperRef = createRef<ScrollView>();
   scrollViewBottomSheetTrait: ScrollViewBottomSheetTrait;
@@ -209,7 +220,7 @@ export class DestinationContent extends AbstractDestinationContent<DestinationCo
           onScrollEndDrag={trait.onScrollEndDrag}
           onScrollBeginDrag={trait.onScrollBeginDrag}
           onScroll={trait.onScroll}
-          accessibilityLabel={tt('swipe_for_more_info')}
+          {...contentRegion(this.props.destination?.name)}
           onLayout={measureContentHeight}
         >
           <Gallery quindelId={this.props.tag} />

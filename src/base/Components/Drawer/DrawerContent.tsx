@@ -119,6 +119,8 @@ export class DrawerContent extends AbstractDrawerContent<DrawerContentProps, Abs
         accessibilityRole="button"
         accessibilityLabel={item.displayName}
         accessibilityState={{ disabled: faded, selected: current }}
+        // A closed drawer takes no keyboard stops, as it is hidden from the screen reader.
+        tabIndex={this.state.accessible ? 0 : -1}
         style={styles.row}
         testID={`drawer-entry-${key}`}
       >
@@ -183,6 +185,7 @@ export class DrawerContent extends AbstractDrawerContent<DrawerContentProps, Abs
       <ScrollView
         bounces={false}
         aria-hidden={!accessible}
+        role="navigation"
         accessibilityElementsHidden={!accessible}
         importantForAccessibility={accessible ? 'auto' : 'no-hide-descendants'}
         style={styles.scroll}

@@ -14,11 +14,13 @@ export interface AnimatedHeaderTextProps {
   outputRange: readonly [string, string];
   numberOfLines?: number;
   accessibilityLabel?: string;
+  /** "heading" for a panel's title, which takes the focus when the panel comes up. */
+  role?: 'heading';
 }
 
 /** A header text whose colour follows the sheet on the display thread. */
 const AnimatedHeaderText = forwardRef<TitleNode, AnimatedHeaderTextProps>(function AnimatedHeaderText(
-  { text, style, animatedProgress, inputRange, outputRange, numberOfLines = 1, accessibilityLabel },
+  { text, style, animatedProgress, inputRange, outputRange, numberOfLines = 1, accessibilityLabel, role },
   ref,
 ) {
   const range = inputRange[1];
@@ -31,6 +33,7 @@ const AnimatedHeaderText = forwardRef<TitleNode, AnimatedHeaderTextProps>(functi
       numberOfLines={numberOfLines}
       ellipsizeMode="tail"
       accessibilityLabel={accessibilityLabel}
+      role={role}
     >
       {TextHelper.hyphenateText(text ?? '')}
     </Animated.Text>

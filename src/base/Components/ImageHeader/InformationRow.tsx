@@ -56,6 +56,7 @@ const InformationRow = forwardRef<TitleNode, InformationRowProps>(function Infor
       <View style={styles.texts}>
         <AnimatedHeaderText
           ref={titleRef}
+          role="heading"
           text={header.title}
           style={styles.title}
           numberOfLines={2}

@@ -2,6 +2,7 @@ import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from
 import Svg, { Circle } from 'react-native-svg';
 import Text from '../Text/Text';
 import I18n from '../../translations/I18n';
+import { joinLabel } from '../../utils/joinLabel';
 import ThemeLoader from '../../controller/ThemeLoader';
 import RadioButton, { type RadioButtonProps } from '../RadioList/RadioButton';
 import { RadioButtonStyles } from '../RadioList/RadioButtonStyles';
@@ -20,7 +21,7 @@ export interface DefaultRadioButtonProps extends RadioButtonProps {
 /** One row of a vertical choice list: its text and a selection circle. */
 export default class DefaultRadioButton extends RadioButton<DefaultRadioButtonProps> {
   protected accessibilityLabel(): string {
-    return `${this.props.text ?? ''}. ${this.state.checked ? I18n.t('currently_selected') : ''}`;
+    return joinLabel([this.props.text, this.state.checked ? I18n.t('currently_selected') : '']);
   }
 
   renderContent() {

@@ -20,7 +20,15 @@ export default function ListHeader(props: ListHeaderProps) {
   const rightHidden = !titleRightAccessibility;
   return (
     <View style={[styles.row, style]} accessibilityLabel={accessibilityLabel} testID={testID}>
-      <Pressable style={styles.titleBox} onPress={titleAction} disabled={!titleAction} accessibilityRole="header" accessibilityLabel={titleAccessibility}>
+      <Pressable
+        style={styles.titleBox}
+        onPress={titleAction}
+        disabled={!titleAction}
+        focusable={!!titleAction}
+        // A section without a title is no heading: an empty one reads as a blank stop.
+        accessibilityRole={title ? 'header' : undefined}
+        accessibilityLabel={titleAccessibility}
+      >
         <Text style={[styles.title, titleStyle]}>{(title ?? '').toUpperCase()}</Text>
       </Pressable>
       {titleRight !== undefined ? (

@@ -75,7 +75,7 @@ describe('VerticalList and its rows', () => {
     const onSelected = jest.fn();
     render(<VerticalList elements={entries(3)} initialIndex={-1} onRadioButtonSelected={onSelected} />);
     expect(checkedOf()).toEqual([false, false, false]);
-    expect(screen.getByLabelText('Region 1. ')).toBeTruthy();
+    expect(screen.getByLabelText('Region 1')).toBeTruthy();
     fireEvent.press(screen.getByTestId('vertical-radio-2'));
     expect(checkedOf()).toEqual([false, false, true]);
     expect(onSelected).toHaveBeenCalledWith({ name: 'Region 3' }, 2);

@@ -97,6 +97,7 @@ export default class Loading extends AbstractLoading {
         <View
           style={[LoadingStyles.barTrack, { width, height, marginTop: gap }]}
           accessibilityRole="progressbar"
+          accessibilityLabel={I18n.t('loading')}
         >
           <Animated.View
             style={[LoadingStyles.bar, { height }, this.barAnimation(width)]}

@@ -1,5 +1,5 @@
-import { cloneElement, createRef, useContext, type ComponentType, type ReactElement } from 'react';
-import { Dimensions, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { cloneElement, Component, createRef, useContext, type ComponentType, type ReactElement } from 'react';
+import { Dimensions, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { connect } from 'react-redux';
 import { useSharedValue } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -243,7 +243,30 @@ export function uncoveredPivot(viewHeight: number, top: number, sheetTop: number
   return Math.round(Math.max(-1, Math.min(1, y)) * 1000) / 1000;
 }
 
-type ScreenState = AbstractMapViewState;
+type ScreenState = AbstractMapViewState & {
+  /** The map is in view: the loading overlay has given way to the screen's content. */
+  mapShown?: boolean;
+  /** Counts the map views made: each time the overlay comes back the map starts anew under it. */
+  mapEpoch?: number;
+};
+
+/**
+ * Tells when the loading overlay shows its children (mounted) and when it
+ * covers them again (unmounted).
+ */
+class ShownSignal extends Component<{ onShown: (shown: boolean) => void }> {
+  componentDidMount() {
+    this.props.onShown(true);
+  }
+
+  componentWillUnmount() {
+    this.props.onShown(false);
+  }
+
+  render() {
+    return null;
+  }
+}
 
 /** The map screen: map, buttons, top layer with the search bar and one panel. */
 export class MapviewScreen extends AbstractMapView<MapviewScreenProps, ScreenState> {
@@ -257,6 +280,8 @@ export class MapviewScreen extends AbstractMapView<MapviewScreenProps, ScreenSta
       floorPickerScreenTrap: false,
       pullUpViewEnabled: false,
       isTtsAvailable: undefined,
+      mapShown: false,
+      mapEpoch: 0,
     };
     this.headerHeight = 150;
     AudioController.shared
@@ -381,6 +406,16 @@ export class MapviewScreen extends AbstractMapView<MapviewScreenProps, ScreenSta
     if (height > 0 && height !== this.state.rootHeight) this.setState({ rootHeight: height });
   };
 
+  // The map starts under the loading overlay, so that it is drawn by the time
+  // the overlay gives way; it counts as shown (ready, publishing) only then.
+  // When the overlay comes back, a new map starts under it, as one made when
+  // the content reappears would.
+  private onContentShown = (shown: boolean): void => {
+    // Shown comes in the commit that mounts the screen; hidden also when the screen itself goes.
+    if (shown) this.setState({ mapShown: true });
+    else if (this.mounted) this.setState((s) => ({ mapShown: false, mapEpoch: (s.mapEpoch ?? 0) + 1 }));
+  };
+
   private onFloorToggle = (trapped: boolean): void => {
     this.setState({ floorPickerScreenTrap: trapped });
     const panel = this.currentContentView;
@@ -429,24 +464,36 @@ export class MapviewScreen extends AbstractMapView<MapviewScreenProps, ScreenSta
     const Panorama = PanoramaThumb as AnyComponent;
     const Attr = Attribution as AnyComponent;
 
+    const topLayer = (
+      <AnimatedTopWrapper slideAnimationValue={this.props.slideAnimationValue}>{this.searchBar()}</AnimatedTopWrapper>
+    );
+    // In the browser the page order is the keyboard's order: the top layer (search
+    // bar and menu) comes first and is lifted above the map and the sheet it
+    // used to follow; the phones keep drawing it last.
+    const topFirst = Platform.OS === 'web';
+
     return (
       <View style={styles.fill} testID="map-screen" onLayout={this.onRootLayout}>
+        <Mapview
+          key={`map-${this.state.mapEpoch ?? 0}`}
+          coords={{}}
+          zoom={AppConfig.defaultZoomLevel}
+          zoomMin={AppConfig.minimalZoomLevel}
+          zoomMax={AppConfig.maximalZoomLevel ?? 20}
+          accessible={false}
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
+          covered={this.state.mapShown !== true}
+          style={StyleSheet.absoluteFill}
+        />
         <Loading
           loading={loading}
           message={this._errorMessage()}
           defaultAction={{ text: tt('retry'), fun: this.reloadGuide }}
         >
-          <View style={styles.fill}>
-            <Mapview
-              coords={{}}
-              zoom={AppConfig.defaultZoomLevel}
-              zoomMin={AppConfig.minimalZoomLevel}
-              zoomMax={AppConfig.maximalZoomLevel ?? 20}
-              accessible={false}
-              importantForAccessibility="no-hide-descendants"
-              accessibilityElementsHidden
-              style={styles.fill}
-            />
+          <View style={styles.fill} pointerEvents="box-none">
+            <ShownSignal onShown={this.onContentShown} />
+            {topFirst ? <View style={styles.topLayer} pointerEvents="box-none">{topLayer}</View> : null}
             <View style={[styles.rightColumn, { top }]} pointerEvents="box-none">
               <Compass
                 screenReaderAvailable={A}
@@ -512,9 +559,7 @@ export class MapviewScreen extends AbstractMapView<MapviewScreenProps, ScreenSta
             >
               {this.contentView}
             </AnimatedBottomWrapper>
-            <AnimatedTopWrapper slideAnimationValue={this.props.slideAnimationValue}>
-              {this.searchBar()}
-            </AnimatedTopWrapper>
+            {topFirst ? null : topLayer}
             <View style={styles.marker} pointerEvents="none" testID={`map-panel-${this.shownType()}`} />
           </View>
         </Loading>
@@ -572,6 +617,7 @@ export default ConnectedMapviewScreen;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  topLayer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 10 },
   rightColumn: { position: 'absolute', right: 12, alignItems: 'flex-end' },
   leftColumn: { position: 'absolute', left: 12, alignItems: 'flex-start' },
   bottomColumn: { position: 'absolute', right: 12, alignItems: 'flex-end' },

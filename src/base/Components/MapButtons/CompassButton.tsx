@@ -8,6 +8,7 @@ import { EventTypes as MapEventTypes } from '../../bridge/Mapview';
 import { tt } from '../../translations/I18n';
 import { LIGHT } from './LocationButton';
 import { screenReaderReach } from './mapButtonA11y';
+import { DECORATIVE } from '../../utils/decorative';
 
 export interface CompassButtonProps {
   onPress?: () => void;
@@ -64,7 +65,7 @@ export default class CompassButton extends Component<CompassButtonProps, Compass
           onPress={() => onPress?.()}
           style={styles.inner}
         >
-          <View testID="compass-needle" style={{ transform: [{ rotate: `${this.state.rotation}deg` }] }}>
+          <View testID="compass-needle" {...DECORATIVE} style={{ transform: [{ rotate: `${this.state.rotation}deg` }] }}>
             <Svg width={35} height={35} viewBox="0 0 35 35">
               <Path d="M17.5 4 L22 17.5 L13 17.5 Z" fill="#e53935" />
               <Path d="M17.5 31 L22 17.5 L13 17.5 Z" fill="#9e9e9e" />

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Platform, Pressable, StyleSheet } from 'react-native';
 
 import ThemeLoader from '../../controller/ThemeLoader';
 import { lightOrDark } from '../../helpers/UiHelpers';
@@ -19,6 +19,7 @@ export interface FloorPickerItemProps {
   onPress: (floor: PickerFloor, index: number) => void;
 }
 
+const WEB = Platform.OS === 'web';
 const LIGHT = '#fbfbfb';
 const DIM_TEXT = 'rgba(0,0,0,.54)';
 
@@ -41,7 +42,7 @@ export function floorA11yLabel(shown: { numeric: number; name?: unknown }, user?
   return `${tt('level', { floor: floorLabel(shown) })}. ${tt('current_floor')}${floorLabel(user)}`;
 }
 
-/** One floor of the picker. Only the floor on display speaks to the screen reader. */
+/** One floor of the picker. On the phones only the floor on display speaks to the screen reader. */
 export default function FloorPickerButton({ floor, index, activeFloor, userFloor, isClosed, isTarget = false, onPress }: FloorPickerItemProps) {
   const active = isActiveFloor(floor, activeFloor);
   const primary = ThemeLoader.primaryColor;
@@ -61,7 +62,16 @@ export default function FloorPickerButton({ floor, index, activeFloor, userFloor
       floor.last ? null : styles.noBottom,
     ];
   }
-  const reach = active
+  const reach = WEB
+    ? {
+        // In the browser every floor is a keyboard stop: a button named by its
+        // floor, pressed while it is the floor on display.
+        role: 'button' as const,
+        'aria-label': floorLabel(floor),
+        'aria-pressed': active,
+        accessibilityHint: active && isClosed ? tt('floor_button_hint_while_toggled') : undefined,
+      }
+    : active
     ? {
         accessible: true,
         accessibilityRole: 'text' as const,

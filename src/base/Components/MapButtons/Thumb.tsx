@@ -33,12 +33,13 @@ export default function Thumb({ thumbImage, translateX, bottomPosition, onPress,
         accessibilityLabel={tt(showPanorama ? 'mapview' : 'panorama')}
         accessibilityHint={tt(showPanorama ? 'mapview_hint' : 'panorama_hint')}
       >
-        <View style={[styles.fill, { opacity: isLoading ? 0.75 : 1 }]} testID="panorama-thumb-picture">
+        {/* The button's label names what the picture and the mark show. */}
+        <View style={[styles.fill, { opacity: isLoading ? 0.75 : 1 }]} testID="panorama-thumb-picture" aria-hidden>
           {/* A new picture needs a new image. */}
           <PromisableImage key={thumbImage} type={ImageTypes.PanoramaThumb} params={{}} source={thumbImage} style={styles.picture} />
         </View>
         {isLoading ? <ActivityIndicator testID="panorama-thumb-busy" style={styles.centre} size="large" color="#fff" /> : null}
-        <View style={[styles.centre, { opacity: symbolOpacity }]} pointerEvents="none" testID="panorama-thumb-symbol">
+        <View style={[styles.centre, { opacity: symbolOpacity }]} pointerEvents="none" testID="panorama-thumb-symbol" aria-hidden>
           <PanoramaSymbol size={24} />
         </View>
       </Pressable>

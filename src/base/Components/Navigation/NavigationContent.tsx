@@ -19,6 +19,7 @@ import ThemeLoader from '../../controller/ThemeLoader';
 import { tt } from '../../translations/I18n';
 import type { RootState } from '../../store/configureStore';
 import { focusForScreenReader } from './screenReaderFocus';
+import { routeListLabels } from './routeListLabels';
 import RoutingDialog, { type RoutingDialog as RoutingDialogClass } from './RoutingDialog';
 
 /** The screen reader moves on once the panel has settled after mounting or a change. */
@@ -263,6 +264,7 @@ export class NavigationContent extends AbstractNavigationContent<NavigationConte
     const trap = this.state.floorPickerScreenTrap;
     const first = nameOf(this.props.waypoints?.[0]);
     const lastName = nameOf(this.props.waypoints?.[this.props.waypoints.length - 1]);
+    const listLabels = routeListLabels(tt, first, lastName);
     const top = (
       <View
         style={styles.top}
@@ -303,8 +305,8 @@ export class NavigationContent extends AbstractNavigationContent<NavigationConte
           largeHeader: false,
           zeroSnap: this.snapPoints(),
           springConfig: this.props.springConfig,
-          accessibillityPullupClosed: tt('pullup_open_routing', { origin: first, destination: lastName }),
-          accessibillityPullupOpened: tt('pullup_closed_routing', { origin: first, destination: lastName }),
+          accessibillityPullupClosed: listLabels.closed,
+          accessibillityPullupOpened: listLabels.opened,
         })}
       </>
     );

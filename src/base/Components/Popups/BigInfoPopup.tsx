@@ -1,13 +1,14 @@
 import { Component } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import Text from '../Text/Text';
 import I18n from '../../translations/I18n';
 import PopupButton from './PopupButton';
 import PopupImage from './PopupImage';
-import { announce, ANNOUNCE_DELAY_MS } from './popupA11y';
+import { announce, ANNOUNCE_DELAY_MS, popoverTitleProps } from './popupA11y';
 import LoadingDots from '../Images/LoadingDots';
 import type { PopoverContentProps } from './popoverTypes';
+import TapArea from './TapArea';
 
 interface State {
   loading: boolean;
@@ -56,18 +57,14 @@ export default class BigInfoPopup extends Component<PopoverContentProps, State> 
       <View style={styles.card} testID="big-info-popup">
         <View style={styles.content}>
           <PopupImage source={imageSource} style={styles.image} />
-          <Text style={styles.title}>{title}</Text>
+          <Text style={styles.title} {...popoverTitleProps(title)}>
+            {title}
+          </Text>
           {info !== undefined ? <Text style={styles.info}>{info}</Text> : null}
         </View>
-        <Pressable
-          testID="popup-close"
-          style={styles.close}
-          onPress={() => onClose?.()}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        >
+        <TapArea testID="popup-close" style={styles.close} onPress={() => onClose?.()}>
           <MaterialIcons name="close" size={24} color="#6e6f70" />
-        </Pressable>
+        </TapArea>
         <View style={vertical ? styles.column : styles.row}>
           <PopupButton
             testID="popup-success"

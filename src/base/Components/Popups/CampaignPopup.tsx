@@ -12,7 +12,7 @@ import AudioPlayer from '../AudioPlayer/AudioPlayer';
 import Gallery from '../MediaGallery/Gallery';
 import ThemeLoader from '../../controller/ThemeLoader';
 import { openWebAddress } from './safeLinks';
-import { announce, ANNOUNCE_DELAY_MS } from './popupA11y';
+import { announce, ANNOUNCE_DELAY_MS, popoverTitleProps } from './popupA11y';
 import type { PopoverCallback } from './popoverTypes';
 
 export interface CampaignRecord {
@@ -107,7 +107,7 @@ export default class CampaignPopup extends Component<CampaignPopupProps> {
             <MaterialIcons name="notifications-active" size={46} color="#ffffff" />
           </View>
           <View style={styles.headerTexts}>
-            <Text style={styles.headerTitle} numberOfLines={1} testID="campaign-type">
+            <Text style={styles.headerTitle} numberOfLines={1} testID="campaign-type" {...popoverTitleProps(this._getCampaignContentType() ?? '')}>
               {this._getCampaignContentType() ?? ''}
             </Text>
             <Text style={styles.headerSubtitle}>{I18n.t('event_subtitle')}</Text>

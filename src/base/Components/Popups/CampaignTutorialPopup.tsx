@@ -6,6 +6,7 @@ import InfoPopup, { Close, InfoPopupStyles } from './InfoPopup';
 import PopupButton from './PopupButton';
 import PopupImage from './PopupImage';
 import { hand_phone } from './PopupPictures';
+import { popoverTitleProps } from './popupA11y';
 
 function bellParts(): [string, string] {
   const parts = I18n.t<unknown>('$audio_guide_explain_bell');
@@ -21,7 +22,9 @@ export default class CampaignTutorialPopup extends InfoPopup {
     return (
       <View style={InfoPopupStyles.card} testID="campaign-tutorial-popup">
         <View style={InfoPopupStyles.header}>
-          <Text style={InfoPopupStyles.title}>{I18n.t('audio_guide_title')}</Text>
+          <Text style={InfoPopupStyles.title} {...popoverTitleProps(I18n.t('audio_guide_title'))}>
+            {I18n.t('audio_guide_title')}
+          </Text>
           <Close onPress={onClose} />
         </View>
         <ScrollView bounces={false} style={InfoPopupStyles.body}>

@@ -2,7 +2,7 @@ import { Component } from 'react';
 import { Alert, Pressable, StyleSheet, Switch, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import Text from '../Text/Text';
-import { announce, ANNOUNCE_DELAY_MS } from './popupA11y';
+import { announce, ANNOUNCE_DELAY_MS, popoverTitleProps } from './popupA11y';
 
 export interface PopupControl {
   label: string;
@@ -60,7 +60,9 @@ export default class ControlPopup extends Component<ControlPopupProps> {
   render() {
     return (
       <View style={styles.card} testID="control-popup">
-        <Text style={styles.title}>{this.props.title}</Text>
+        <Text style={styles.title} {...popoverTitleProps(this.props.title)}>
+          {this.props.title}
+        </Text>
         {this.props.info !== undefined ? <Text style={styles.info}>{this.props.info}</Text> : null}
         {this._controls()}
         <Pressable

@@ -4,7 +4,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import Text from '../Text/Text';
 import PopupButton from './PopupButton';
 import TextInput from './TextInput';
-import { announce } from './popupA11y';
+import { announce, popoverTitleProps } from './popupA11y';
 import ThemeLoader from '../../controller/ThemeLoader';
 
 export interface EditPopupProps {
@@ -47,7 +47,9 @@ export default class EditPopup extends Component<EditPopupProps> {
     return (
       <View style={styles.card} testID="edit-popup">
         <View style={styles.header}>
-          <Text style={styles.title}>{title}</Text>
+          <Text style={styles.title} {...popoverTitleProps(title)}>
+            {title}
+          </Text>
           <Pressable
             testID="popup-close"
             hitSlop={8}

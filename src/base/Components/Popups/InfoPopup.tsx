@@ -1,28 +1,22 @@
 import { Component } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import Text from '../Text/Text';
 import I18n from '../../translations/I18n';
 import PopupButton from './PopupButton';
 import PopupImage from './PopupImage';
-import { announce, ANNOUNCE_DELAY_MS } from './popupA11y';
+import { announce, ANNOUNCE_DELAY_MS, popoverTitleProps } from './popupA11y';
 import type { PopoverContentProps } from './popoverTypes';
+import TapArea from './TapArea';
 
 export type InfoPopupProps = PopoverContentProps & { onClose: NonNullable<PopoverContentProps['onClose']> };
 
 /** The close icon of the information cards; hidden from the screen reader, which closes by the buttons. */
 export function Close({ onPress }: { onPress?: () => unknown }) {
   return (
-    <Pressable
-      testID="popup-close"
-      onPress={() => onPress?.()}
-      style={InfoPopupStyles.close}
-      hitSlop={8}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    >
+    <TapArea testID="popup-close" onPress={() => onPress?.()} style={InfoPopupStyles.close} hitSlop={8}>
       <MaterialIcons name="close" size={24} color="rgba(0, 0, 0, 0.54)" />
-    </Pressable>
+    </TapArea>
   );
 }
 
@@ -47,7 +41,9 @@ export default class InfoPopup<P extends InfoPopupProps = InfoPopupProps> extend
     return (
       <View style={InfoPopupStyles.card} testID="info-popup">
         <View style={InfoPopupStyles.header}>
-          <Text style={InfoPopupStyles.title}>{title}</Text>
+          <Text style={InfoPopupStyles.title} {...popoverTitleProps(title)}>
+            {title}
+          </Text>
           <Close onPress={onClose} />
         </View>
         <ScrollView bounces={false} style={InfoPopupStyles.body}>

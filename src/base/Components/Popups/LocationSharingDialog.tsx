@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import Text from '../Text/Text';
 import I18n from '../../translations/I18n';
@@ -8,7 +8,7 @@ import PopupButton from './PopupButton';
 import PopupImage from './PopupImage';
 import { warning } from './PopupPictures';
 import { hasFineLocationPermission, openAppSettings } from './popupPermissions';
-import { announce, ANNOUNCE_DELAY_MS } from './popupA11y';
+import { announce, ANNOUNCE_DELAY_MS, popoverTitleProps } from './popupA11y';
 import {
   decrementSharingTimeout,
   humanizeMinutes,
@@ -18,6 +18,7 @@ import {
   sharingEndCalendar,
 } from './sharingDuration';
 import type { LiveShare, PopoverCallback } from './popoverTypes';
+import TapArea from './TapArea';
 
 export type { LiveShare };
 
@@ -140,18 +141,12 @@ export default class LocationSharingDialog extends Component<LocationSharingDial
       <View style={styles.card} testID="location-sharing-dialog">
         <View style={styles.section}>
           <View style={styles.header}>
-            <Text style={styles.caption} testID="sharing-caption">
+            <Text style={styles.caption} testID="sharing-caption" {...popoverTitleProps(caption)}>
               {caption}
             </Text>
-            <Pressable
-              testID="popup-close"
-              onPress={() => onClose?.()}
-              focusable={false}
-              accessibilityElementsHidden
-              importantForAccessibility="no-hide-descendants"
-            >
+            <TapArea testID="popup-close" onPress={() => onClose?.()}>
               <MaterialIcons name="close" size={24} color="#808080" />
-            </Pressable>
+            </TapArea>
           </View>
           <Text style={styles.text}>{I18n.t('sharing_location_live_description')}</Text>
         </View>

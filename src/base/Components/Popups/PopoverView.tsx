@@ -1,15 +1,20 @@
-import { Component, type ReactElement } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Component, createRef, type ReactElement } from 'react';
+import { Modal, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 import backButton, { backWhileShown } from '../../../platform/back-button';
 import ContextEventHub from '../../../platform/event-hub';
 import PopoverController, { EventTypes, type PopoverContent } from '../../controller/PopoverController';
 import { buildPopover } from './DefaultPopoverBuilders';
+import { POPOVER_TITLE_ID } from './popupA11y';
+import TapArea from './TapArea';
 
 interface State {
   isVisible: boolean;
   placed: boolean;
 }
+
+// The browser's modal is the dialog element: its card's title names it.
+const DIALOG_NAME = Platform.OS === 'web' ? ({ 'aria-labelledby': POPOVER_TITLE_ID } as object) : {};
 
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
@@ -62,7 +67,24 @@ export default class PopoverView extends Component<object, State> {
     this.back.update(this.state.isVisible && !!this.drawn);
   }
 
+  private box = createRef<View>();
+
   showPopover = () => this.setState({ isVisible: true });
+
+  /**
+   * In the browser the card's first button takes the focus once the modal has
+   * faded in; the modal's own trap would take whichever element of the card
+   * comes first and can hold the focus.
+   */
+  private onShow = () => {
+    if (Platform.OS !== 'web') return;
+    setTimeout(() => {
+      const box = this.box.current as unknown;
+      if (typeof HTMLElement === 'undefined' || !(box instanceof HTMLElement)) return;
+      const button = box.querySelector<HTMLElement>('[role="button"]:not([tabindex="-1"]), button:not([tabindex="-1"])');
+      button?.focus();
+    }, 0);
+  };
 
   closePopover = () => this.setState({ isVisible: false });
 
@@ -106,17 +128,14 @@ export default class PopoverView extends Component<object, State> {
         visible={this.state.isVisible}
         statusBarTranslucent
         onRequestClose={this.closePopover}
+        onShow={this.onShow}
+        {...DIALOG_NAME}
       >
-        <Pressable
-          testID="popover-backdrop"
-          style={PopoverViewStyles.backdrop}
-          onPress={this.closePopover}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        />
+        <TapArea testID="popover-backdrop" style={PopoverViewStyles.backdrop} onPress={this.closePopover} />
         <View style={PopoverViewStyles.contentArea} pointerEvents="box-none">
           <View
             testID="popover-box"
+            ref={this.box}
             pointerEvents="box-none"
             style={[PopoverViewStyles.box, { marginTop: insets.top + 22, marginBottom: insets.bottom + 22 }]}
           >

@@ -6,6 +6,7 @@ import Svg, { Circle, Defs, Image as SvgImage, LinearGradient, Mask, Rect, Stop 
 import Core, { ImageTypes } from '../../bridge/Core';
 import Text from '../Text/Text';
 import PopupButton from './PopupButton';
+import { popoverTitleProps } from './popupA11y';
 import { I18n } from '../../translations/I18n';
 import ThemeLoader from '../../controller/ThemeLoader';
 import PopoverController from '../../controller/PopoverController';
@@ -155,7 +156,9 @@ export class TicketPopupCard extends Component<TicketPopupProps, State> {
           />
         </Svg>
         <View style={styles.headerTexts}>
-          <Text style={styles.office}>Rathaus Tarnek</Text>
+          <Text style={styles.office} {...popoverTitleProps('Rathaus Tarnek')}>
+            Rathaus Tarnek
+          </Text>
           <Text style={styles.town}>Stadt Tarnek</Text>
         </View>
         <Pressable

@@ -13,7 +13,7 @@ import { isWebAddress, openWebAddress } from './safeLinks';
 import { announce } from './popupA11y';
 import { plain, shy } from './testText';
 
-jest.mock('./popupA11y', () => ({ announce: jest.fn(), ANNOUNCE_DELAY_MS: 100 }));
+jest.mock('./popupA11y', () => ({ ...jest.requireActual('./popupA11y'), announce: jest.fn() }));
 
 const hidden = { includeHiddenElements: true };
 

@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { createRef, type ReactNode } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -23,6 +24,10 @@ import ContentTypes from '../../controller/nav/ContentTypes';
 import { requestedPanel } from '../../Abstract/Nav/MapRouteParams';
 import { tt } from '../../translations/I18n';
 import { OpenSheetBodyHeight, openSheetBodyHeight } from './OpenSheetArea';
+import { focusHeading, focusWasLost, watchFocus } from './focusRecovery';
+
+// A new panel slides in for 320 ms after the old one has left; the focus moves once it stands.
+const PANEL_FOCUS_MS = 700;
 
 /** The sheet's colour, shared with the search bar blind so that both meet without a seam. */
 export const SHEET_COLOR = '#f1f3f5';
@@ -52,6 +57,34 @@ export default class PullUpView extends AbstractPullUpView<PullUpViewProps, Pull
   static contextType = ReactReduxContext;
   /** The header as drawn; the panel's `headerHeight` is only its planned size. */
   private drawnHeaderHeight: number | null = null;
+  private headerRef = createRef<View>();
+  private focusTimer: ReturnType<typeof setTimeout> | null = null;
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    if (Platform.OS !== 'web') return;
+    watchFocus();
+    this.recoverFocus(PANEL_FOCUS_MS);
+  }
+
+  componentDidUpdate(): void {
+    if (Platform.OS === 'web') this.recoverFocus(50);
+  }
+
+  componentWillUnmount(): void {
+    if (this.focusTimer) clearTimeout(this.focusTimer);
+    this.focusTimer = null;
+    super.componentWillUnmount();
+  }
+
+  /** A keyboard user whose control left the page goes on from this panel's heading. */
+  private recoverFocus(delayMs: number): void {
+    if (this.focusTimer) clearTimeout(this.focusTimer);
+    this.focusTimer = setTimeout(() => {
+      this.focusTimer = null;
+      if (focusWasLost()) focusHeading(this.headerRef.current);
+    }, delayMs);
+  }
 
   private dispatch(action: AnyAppAction): void {
     const context = this.context as ReactReduxContextValue | null | undefined;
@@ -104,6 +137,7 @@ export default class PullUpView extends AbstractPullUpView<PullUpViewProps, Pull
         importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
         accessibilityElementsHidden={hidden}
         testID="pullup-header"
+        ref={this.headerRef}
         onLayout={this.onHeaderLayout}
       >
         <LinearGradient

@@ -44,6 +44,8 @@ export default abstract class RadioButton<P extends RadioButtonProps = RadioButt
           accessibilityRole="radio"
           accessibilityLabel={this.accessibilityLabel()}
           accessibilityState={{ checked: this.state.checked, selected: this.state.checked }}
+          // The browser reads the checked state from the attribute only.
+          aria-checked={this.state.checked}
           onPressIn={() => this.setState({ hovered: true })}
           onPressOut={() => this.setState({ hovered: false })}
           onPress={() => {

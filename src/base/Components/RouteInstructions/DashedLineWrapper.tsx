@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
+import { DECORATIVE } from '../../utils/decorative';
 
 export interface DashedLineAdjustment {
   /** How far below the row's top the line begins. */
@@ -24,6 +25,7 @@ export default function DashedLineWrapper({ children, adjust }: DashedLineWrappe
     <View>
       <View
         pointerEvents="none"
+        {...DECORATIVE}
         testID="route-step-connector"
         style={[styles.line, { top: adjust?.top ?? 0, bottom: adjust?.bottom ?? 0 }]}
       >

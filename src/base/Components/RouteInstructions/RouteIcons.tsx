@@ -2,7 +2,9 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { View } from 'react-native';
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
 import { RoutingItemType } from '../../helpers/RoutingItemType';
+import { DECORATIVE } from '../../utils/decorative';
 
+// The icons are drawn beside texts that say the same; they are decoration to assistive technology.
 export interface RouteIconProps {
   type: string;
   fill: string;
@@ -62,7 +64,7 @@ export const hasKindDrawing = (type: string): boolean =>
 /** The flag of a destination. */
 export function TargetDrawing({ fill, size = 50, style }: Omit<RouteIconProps, 'type'>) {
   return (
-    <View style={style} testID="route-icon-target">
+    <View style={style} testID="route-icon-target" {...DECORATIVE}>
       <Svg width={size} height={size} viewBox="0 0 24 24">
         <Path d="M5 2 H7 V22 H5 Z M7 3 H19 L16 7.5 L19 12 H7 Z" fill={fill} />
       </Svg>
@@ -73,7 +75,7 @@ export function TargetDrawing({ fill, size = 50, style }: Omit<RouteIconProps, '
 /** The start point of a route. */
 export function StartDrawing({ fill, size = 50, style }: Omit<RouteIconProps, 'type'>) {
   return (
-    <View style={style} testID="route-icon-start">
+    <View style={style} testID="route-icon-start" {...DECORATIVE}>
       <Svg width={size} height={size} viewBox="0 0 24 24">
         <Circle cx={12} cy={12} r={9} stroke={fill} strokeWidth={2.5} fill="none" />
         <Circle cx={12} cy={12} r={4} fill={fill} />
@@ -105,7 +107,7 @@ export default function RouteIcon({ type, fill, size = 50, style }: RouteIconPro
     return <TargetDrawing fill={fill} size={size} style={style} />;
   }
   return (
-    <View style={style} testID={`route-icon-${type}`}>
+    <View style={style} testID={`route-icon-${type}`} {...DECORATIVE}>
       <Svg width={size} height={size} viewBox="0 0 24 24">
         {body}
       </Svg>

@@ -13,6 +13,7 @@ import type { ContextEventSubscription } from '../../../platform/event-hub';
 import { isAndroid, isWeb } from '../../../platform/device/platform';
 import { EventTypes } from '../../bridge/Core';
 import { asCoreEvent, publishCoreEvent } from '../../bridge/coreEvents';
+import { tt } from '../../translations/I18n';
 import RouteListAccessibiltyHelper, { DefaultAccesibilityListener } from './RouteListAccessibiltyHelper';
 import RouteListItem from './RouteListItem';
 import { buildStopLetters, buildTransitionNodes } from './instructionRules';
@@ -177,6 +178,27 @@ export default class RouteItemScrollList extends Component<RouteItemScrollListPr
     );
   };
 
+  /**
+   * In the browser the carousel is a keyboard stop of its own: the arrow keys
+   * step through the cards as a swipe does. A hidden element must not take the
+   * focus, so there it stays visible to the screen reader as a named region.
+   */
+  private keyboardProps() {
+    return {
+      focusable: true,
+      role: 'region' as const,
+      'aria-label': tt('instruction_carousel'),
+      onKeyDown: this.onKeyDown,
+    };
+  }
+
+  private onKeyDown = (e: { nativeEvent: { key?: string }; preventDefault?: () => void }): void => {
+    const key = e.nativeEvent.key;
+    if (key !== 'ArrowRight' && key !== 'ArrowLeft') return;
+    e.preventDefault?.();
+    this.scrollTo(key === 'ArrowRight' ? 1 : -1);
+  };
+
   render() {
     const { route, height, insetsTop = 0, indexPrefix = '' } = this.props;
     const width = this.width;
@@ -191,8 +213,7 @@ export default class RouteItemScrollList extends Component<RouteItemScrollListPr
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           showsVerticalScrollIndicator={false}
-          importantForAccessibility="no-hide-descendants"
-          accessibilityElementsHidden
+          {...(isWeb() ? this.keyboardProps() : HIDDEN_FROM_READER)}
           keyExtractor={(_item, index) => `list_${indexPrefix}${index}`}
           getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
           initialNumToRender={2}
@@ -208,6 +229,8 @@ export default class RouteItemScrollList extends Component<RouteItemScrollListPr
     );
   }
 }
+
+const HIDDEN_FROM_READER = { importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true } as const;
 
 const styles = StyleSheet.create({
   container: { overflow: 'hidden' },

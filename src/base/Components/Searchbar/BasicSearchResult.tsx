@@ -11,6 +11,7 @@ import Text from '../Text/Text';
 import { TicketIcon } from './ResultIcons';
 import SearchRestultType from './SearchRestultType';
 import TextAwareHeight, { ONE_LINE_ROW_HEIGHT } from './TextAwareHeight';
+import { joinLabel } from '../../utils/joinLabel';
 
 export { SearchRestultType };
 
@@ -62,10 +63,11 @@ function PlaceRow({ tag, title, description, imageSource, onPress, height, onHei
       onPress={onPress}
       style={[styles.row, { height }]}
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${description}`}
+      accessibilityLabel={joinLabel([title, description], ', ')}
       testID="search-result-row"
     >
-      <View style={styles.imageFrame}>
+      {/* The row's label names the place; its picture is decoration. */}
+      <View style={styles.imageFrame} aria-hidden>
         <PromisableImage
           key={`searchresult${tag}`}
           type={ImageTypes.Tag}
@@ -144,7 +146,7 @@ export class Ticket extends HeightAwareRow<TicketProps> {
         onPress={onPress}
         style={[styles.row, { height: this.state.height }]}
         accessibilityRole="button"
-        accessibilityLabel={`${name}, ${description}, ${number}`}
+        accessibilityLabel={joinLabel([name, description, number], ', ')}
         testID="search-result-ticket"
       >
         <View style={styles.iconBox}>

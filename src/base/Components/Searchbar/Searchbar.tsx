@@ -141,6 +141,15 @@ const BLUR_AFTER_CLEAR_MS = 10;
 const REFOCUS_AFTER_CLEAR_MS = 20;
 const RESULTS_SLIDE_MS = 250;
 // In the browser "search" would turn the input into a landmark and hide that it takes text.
+/**
+ * In the browser the bar with its field is the page's search landmark (a title
+ * bar without a field is a plain group); the phones keep the menu role.
+ */
+function barRole(withField: boolean) {
+  if (Platform.OS !== 'web') return { accessibilityRole: 'menu' } as const;
+  return withField ? ({ role: 'search' as never } as const) : {};
+}
+
 const FIELD_ROLE = Platform.OS === 'web' ? ({ role: 'searchbox' } as const) : ({ accessibilityRole: 'search' } as const);
 // The backdrop reaches this far beyond the bar and the screen, so no edge shows while the sheet moves.
 const BACKDROP_OVERHANG = 150;
@@ -571,7 +580,8 @@ export class Searchbar extends Component<AllProps, SearchbarState> {
         onBlur={this._onBlur}
         onChangeText={this._onChangeText}
         {...FIELD_ROLE}
-        accessibilityLabel={this.state.text}
+        // A bar opened without a text of its own (the routing dialog's overlay) is still a named field.
+        accessibilityLabel={this.state.text || tt('$search.$guide.hint')}
         accessibilityHint={this.props.accessibilityHint}
         returnKeyType="search"
         autoCorrect={false}
@@ -633,7 +643,7 @@ export class Searchbar extends Component<AllProps, SearchbarState> {
     return (
       <View
         style={props.backdropStyle}
-        accessibilityRole="menu"
+        {...barRole(this._fieldShown())}
         accessibilityElementsHidden={hidden}
         importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
         testID={props.testID ?? 'searchbar'}
@@ -761,5 +771,6 @@ const styles = StyleSheet.create({
   message: { paddingHorizontal: 12, paddingVertical: 14, fontSize: 15, color: '#757575' },
   sortButton: { height: 38, paddingVertical: 0, justifyContent: 'center' },
   sortChecked: { fontSize: 11, fontWeight: 'bold', textTransform: 'uppercase' },
-  sortUnchecked: { fontSize: 11, fontWeight: 'bold', textTransform: 'uppercase', opacity: 0.5 },
+  // A grey that keeps 4.5:1 on white, where half opacity did not.
+  sortUnchecked: { fontSize: 11, fontWeight: 'bold', textTransform: 'uppercase', color: '#666666' },
 });

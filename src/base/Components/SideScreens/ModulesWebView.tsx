@@ -33,7 +33,8 @@ export const MODULE_CACHE_TYPES = ['Style', 'Images', 'Javascript', 'SourceRemov
 /** The failure text promises periodic retries; this is the period. */
 export const MODULE_RETRY_MS = 30000;
 
-const TITLE_COLOR = 'rgba(255, 255, 255, 0.94)';
+// Full white: the slightly see-through white read under 4.5:1 on the theme colour.
+const TITLE_COLOR = '#ffffff';
 const stamp = () => `[${new Date().toISOString()}, ModulesWebView]:`;
 
 function paramsOf(props: ModulesWebViewProps): { name: string | null; uri: string | null } {

@@ -25,6 +25,7 @@ import type { AppDispatch, RootState } from '../../store/configureStore';
 import { getAllTimebasedCampaigns, favoriteBanner } from '../../store/actions/favoriteActions';
 import { loadSavedDestinations, retrieveTickets } from '../../store/actions/guideActions';
 import { TarnekTerminSearchProvider } from '../../store/tickets/TarnekTerminSearchProvider';
+import { joinLabel } from '../../utils/joinLabel';
 import { tt } from '../../translations/I18n';
 import PromisableImage from '../Images/PromisableImage';
 import ListHeader from '../ListWidgets/ListHeader';
@@ -192,7 +193,7 @@ export class StoredDestinations extends AbstractStoredDestinations<StoredDestina
         <View style={styles.picture}>
           <PromisableImage type={ImageTypes.Campaign} params={{ id: campaign.campaignId, panorama: false }} style={styles.pictureImage} />
         </View>
-        <Pressable style={styles.texts} onPress={open} accessibilityRole="button" accessibilityLabel={campaign.eventData?.name ?? ''}>
+        <Pressable style={styles.texts} onPress={open} accessibilityRole="button" accessibilityLabel={joinLabel([campaign.eventData?.name, dateLine], ', ')}>
           <Text style={styles.name} numberOfLines={1}>
             {campaign.eventData?.name ?? ''}
           </Text>

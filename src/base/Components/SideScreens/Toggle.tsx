@@ -91,7 +91,8 @@ const styles = StyleSheet.create({
   description: { fontSize: 13, color: '#6F6F70', marginTop: 2 },
   switch: { width: 50, height: 22, borderRadius: 11, justifyContent: 'center' },
   knob: { position: 'absolute', left: 3, top: 3, width: 16, height: 16, borderRadius: 8, backgroundColor: '#ffffff' },
-  state: { position: 'absolute', fontSize: 10, color: '#ffffff' },
+  // Dark on both light track colours: white read at under 2:1 on them.
+  state: { position: 'absolute', fontSize: 10, color: '#212121' },
   stateOn: { left: 8 },
   stateOff: { right: 8 },
 });

@@ -20,11 +20,14 @@ function currentLocale(): string {
 export class TextHelper {
   private static instance: TextHelper | undefined;
   readonly patternSet: PatternSetName;
-  private readonly hyphenator: HyphenationFunctionSync;
+  private readonly hyphenator: HyphenationFunctionSync | null;
 
   constructor(locale: string = currentLocale()) {
     this.patternSet = patternSetFor(locale);
-    this.hyphenator = createHyphenator(loadPatterns(this.patternSet)) as HyphenationFunctionSync;
+    const patterns = loadPatterns(this.patternSet);
+    // The app preloads the set before its first screen; without it texts stay unbroken.
+    if (!patterns) console.warn(`[${new Date().toISOString()}, TextHelper]: hyphenation patterns "${this.patternSet}" not loaded`);
+    this.hyphenator = patterns ? (createHyphenator(patterns) as HyphenationFunctionSync) : null;
     if (!TextHelper.instance) TextHelper.instance = this;
   }
 
@@ -41,6 +44,7 @@ export class TextHelper {
     if (Array.isArray(value)) return value.map((entry) => this.hyphenateText(entry)) as T;
     if (typeof value !== 'string' || value.length === 0) return value;
     const breakable = value.split('-').join(HARD_HYPHEN + ZERO_WIDTH_SPACE);
+    if (!this.hyphenator) return breakable as T;
     try {
       return this.hyphenator(breakable) as T;
     } catch {

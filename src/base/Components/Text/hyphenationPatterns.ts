@@ -25,23 +25,50 @@ export function patternSetFor(locale: string | null | undefined): PatternSetName
   }
 }
 
-// Only the set in use is evaluated; the bundle carries all seven.
-export function loadPatterns(name: PatternSetName): PatternsDefinition {
-  switch (name) {
-    case 'en-gb':
-      return require('hyphen/patterns/en-gb');
-    case 'en-us':
-      return require('hyphen/patterns/en-us');
-    case 'es':
-      return require('hyphen/patterns/es');
-    case 'fr':
-      return require('hyphen/patterns/fr');
-    case 'it':
-      return require('hyphen/patterns/it');
-    case 'nl':
-      return require('hyphen/patterns/nl');
-    default:
-      // Reformed (1996) German spelling.
-      return require('hyphen/patterns/de-1996');
+// Each set is a chunk of its own in the web build; only the one in use is fetched.
+const loaders: Readonly<Record<PatternSetName, () => Promise<unknown>>> = {
+  'en-gb': () => import('hyphen/patterns/en-gb'),
+  'en-us': () => import('hyphen/patterns/en-us'),
+  es: () => import('hyphen/patterns/es'),
+  fr: () => import('hyphen/patterns/fr'),
+  it: () => import('hyphen/patterns/it'),
+  nl: () => import('hyphen/patterns/nl'),
+  // Reformed (1996) German spelling.
+  de: () => import('hyphen/patterns/de-1996'),
+};
+
+const loaded = new Map<PatternSetName, PatternsDefinition>();
+
+const definition = (module: unknown): PatternsDefinition =>
+  ((module as { default?: PatternsDefinition }).default ?? module) as PatternsDefinition;
+
+/**
+ * Fetches a locale's pattern set ahead, so that `loadPatterns` can hand it out
+ * at once; the app awaits this before it loads the text component.
+ */
+export async function preloadPatterns(locale: string): Promise<void> {
+  const name = patternSetFor(locale);
+  if (!loaded.has(name)) loaded.set(name, definition(await loaders[name]()));
+}
+
+/**
+ * The pattern set, once preloaded; null before. Unit tests get every set at
+ * once (the test build keeps that branch; the app build drops it).
+ */
+export function loadPatterns(name: PatternSetName): PatternsDefinition | null {
+  const ready = loaded.get(name);
+  if (ready) return ready;
+  if (process.env.NODE_ENV === 'test') {
+    const sets: Record<PatternSetName, () => unknown> = {
+      'en-gb': () => require('hyphen/patterns/en-gb'),
+      'en-us': () => require('hyphen/patterns/en-us'),
+      es: () => require('hyphen/patterns/es'),
+      fr: () => require('hyphen/patterns/fr'),
+      it: () => require('hyphen/patterns/it'),
+      nl: () => require('hyphen/patterns/nl'),
+      de: () => require('hyphen/patterns/de-1996'),
+    };
+    return definition(sets[name]());
   }
+  return null;
 }

@@ -363,7 +363,8 @@ describe('openGuide', () => {
     slowAccount.resolve({ id: 1, zoom: 'slow' });
     await first;
     expect(store.getState().accountReducer.account).toMatchObject({ zoom: 'fast' });
-    expect(core.loadFloors).toHaveBeenCalledTimes(1);
+    // Both openings asked the Core (the loaders run side by side); only the second one's answers are stored.
+    expect(core.loadFloors).toHaveBeenCalledTimes(2);
     expect(store.getState().guideReducer.rootTag).toBe('SECONDR1');
   });
 

@@ -144,11 +144,9 @@ function filterQuickSearch(entries: readonly QuickSearchEntry[] | null | undefin
   return async (dispatch) => {
     if (!entries) return;
     try {
-      const kept: QuickSearchEntry[] = [];
-      for (const entry of entries) {
-        const hits = await Core.search!(queryText(entry));
-        if (Array.isArray(hits) && hits.length > 0) kept.push({ ...entry });
-      }
+      // The searches run side by side; the entries keep their order.
+      const hits = await Promise.all(entries.map((entry) => Core.search!(queryText(entry))));
+      const kept = entries.filter((_, i) => Array.isArray(hits[i]) && hits[i].length > 0).map((entry) => ({ ...entry }));
       dispatch(success('QUICK_SEARCH_FILTERED', 'SUCCESS', kept));
     } catch (caught) {
       console.error('filterQuickSearch: ', caught);
@@ -351,11 +349,11 @@ export function openGuide(rootTag: string): AppThunk {
         ['Loading Guide active state', isGuideActive],
         ['Loading multi routes', loadMultiRoutes],
       ];
-      for (const [text, step] of steps) {
-        if (!isCurrent()) return superseded(rootTag);
-        coreLog(Core.logD, text, LOADING_TAG);
-        await dispatch(step());
-      }
+      await runInOrder(
+        steps.map(([text, step]) => ({ make: step, onTurn: () => coreLog(Core.logD, text, LOADING_TAG) })),
+        dispatch,
+        getState,
+      );
       if (!isCurrent()) return superseded(rootTag);
 
       coreLog(Core.logD, 'Setting success', LOADING_TAG);
@@ -371,6 +369,45 @@ export function openGuide(rootTag: string): AppThunk {
     // Asked once the guide shows; the opening does not wait for the answer.
     askLocationPermission();
   };
+}
+
+/**
+ * Runs the loaders side by side, so that their Core calls overlap, while the
+ * store sees their actions in the loaders' order: each loader's actions are
+ * held back until every loader before it has finished. `onTurn` runs when a
+ * loader's turn comes, just before its actions reach the store.
+ */
+export async function runInOrder(
+  loaders: { make: () => AppThunk; onTurn?: () => void }[],
+  dispatch: AppDispatch,
+  getState: GetState,
+): Promise<void> {
+  let before: Promise<void> = Promise.resolve();
+  for (const { make, onTurn } of loaders) {
+    const held: AnyAppAction[] = [];
+    let open = false;
+    const ordered = ((action: AnyAppAction | AppThunk<unknown>) => {
+      if (typeof action === 'function') return action(ordered, getState);
+      if (open) return dispatch(action);
+      held.push(action);
+      return action;
+    }) as AppDispatch;
+    let work: Promise<unknown>;
+    try {
+      work = Promise.resolve(ordered(make()));
+    } catch (caught) {
+      work = Promise.reject(caught);
+    }
+    const previous = before;
+    before = (async () => {
+      await previous;
+      onTurn?.();
+      open = true;
+      for (const action of held.splice(0)) dispatch(action);
+      await work.catch(() => undefined);
+    })();
+  }
+  await before;
 }
 
 function superseded(rootTag: string): void {

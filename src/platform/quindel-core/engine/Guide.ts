@@ -2,21 +2,20 @@ import type { FloorPlan, GuideMapData } from '../mapData';
 import type { Feature, Point, Polygon } from '../geojson';
 import { buildGraph, type Graph } from './graph';
 import { makeFrame, type Frame } from './geo';
-import {
-  CategoryFile,
-  CodesFile,
-  ContentFile,
-  DestinationFile,
-  GuideFile,
-  PlanFile,
-  WalkwayFile,
-  GuideDataError,
-  parseFile,
-  type CategoryFileT,
-  type ContentFileT,
-  type GuideFileT,
-  type GuideFiles,
+// Types only: the schemas stay out of the app. The bundled sample guides are
+// checked against them in the tests; data from elsewhere goes through
+// `checkGuideFiles` before it gets here.
+import type {
+  CategoryFileT,
+  CodesFileT,
+  ContentFileT,
+  DestinationFileT,
+  GuideFileT,
+  GuideFiles,
+  PlanFileT,
+  WalkwayFileT,
 } from './schema';
+import { GuideDataError } from './guideDataError';
 
 export interface Place {
   tag: string;
@@ -51,13 +50,13 @@ export class Guide {
   readonly mapData: GuideMapData;
 
   constructor(files: GuideFiles, name: string) {
-    const file = parseFile(GuideFile, files.guide, `${name}/guide.json`);
-    const dests = parseFile(DestinationFile, files.destinations, `${name}/destinations.json`);
-    const categories = parseFile(CategoryFile, files.categories, `${name}/categories.json`);
-    const walk = parseFile(WalkwayFile, files.walkways, `${name}/walkways.json`);
-    const content = parseFile(ContentFile, files.content, `${name}/content.json`);
-    const plan = parseFile(PlanFile, files.plan, `${name}/plan.geo.json`);
-    const codes = parseFile(CodesFile, files.codes, `${name}/codes.json`);
+    const file = files.guide as GuideFileT;
+    const dests = files.destinations as DestinationFileT;
+    const categories = files.categories as CategoryFileT;
+    const walk = files.walkways as WalkwayFileT;
+    const content = files.content as ContentFileT;
+    const plan = files.plan as PlanFileT;
+    const codes = files.codes as CodesFileT;
 
     const floorSet = new Set(file.floors.map((f) => f.numeric));
     const keys = new Set(categories.map((c) => c.key));

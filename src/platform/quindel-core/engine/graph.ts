@@ -1,5 +1,5 @@
 import { dist, project } from './geo';
-import { GuideDataError } from './schema';
+import { GuideDataError } from './guideDataError';
 
 export type TransitionType = 'elevator' | 'escalator' | 'steps' | 'hill';
 

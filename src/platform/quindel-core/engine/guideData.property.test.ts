@@ -1,15 +1,16 @@
 import { checkProperty, fc } from '../../../base/utils/property.testutil';
 import { SAMPLE_GUIDES } from '../data';
 import { Guide } from './Guide';
-import { GuideDataError, type GuideFiles } from './schema';
+import { checkGuideFiles, GuideDataError, type GuideFiles } from './schema';
 
 type Files = Record<keyof GuideFiles, any>;
 const sample = (): Files => JSON.parse(JSON.stringify(SAMPLE_GUIDES.marovist));
 
-/** The error a guide load throws, or null when the files load. */
+/** The error a guide load throws, or null when the files load. Files from
+ * outside the bundle are checked against the schemas before the guide reads them. */
 function loadError(files: Files): unknown {
   try {
-    new Guide(files as GuideFiles, 'marovist');
+    new Guide(checkGuideFiles(files as GuideFiles, 'marovist'), 'marovist');
     return null;
   } catch (e) {
     return e;

@@ -1,6 +1,9 @@
 import { z } from 'zod';
+import { GuideDataError } from './guideDataError';
 
-// The sample guides' data files, checked once at load so a bad file names its field.
+// The shape of a guide's data files. The app trusts the bundled sample guides
+// (a test checks them against these schemas); other data is checked with
+// `checkGuideFiles` first, so that a bad file names its field.
 
 const xy = z.tuple([z.number(), z.number()]);
 const tag8 = z.string().regex(/^[A-Za-z0-9]{8}$/, 'an 8-character tag');
@@ -223,6 +226,7 @@ export type WalkwayFileT = z.infer<typeof WalkwayFile>;
 export type ContentFileT = z.infer<typeof ContentFile>;
 export type PlanFileT = z.infer<typeof PlanFile>;
 export type CategoryFileT = z.infer<typeof CategoryFile>;
+export type CodesFileT = z.infer<typeof CodesFile>;
 
 export interface GuideFiles {
   guide: unknown;
@@ -234,7 +238,7 @@ export interface GuideFiles {
   codes: unknown;
 }
 
-export class GuideDataError extends Error {}
+export { GuideDataError };
 
 /** Parses one file; the error names the file and the first bad field. */
 export function parseFile<T>(schema: z.ZodType<T>, value: unknown, file: string): T {
@@ -243,4 +247,17 @@ export function parseFile<T>(schema: z.ZodType<T>, value: unknown, file: string)
   const issue = r.error.issues[0];
   const path = issue.path.map(String).join('.') || '(root)';
   throw new GuideDataError(`Guide data ${file}: field "${path}": ${issue.message}`);
+}
+
+/** All files of one guide checked; throws on the first bad field. */
+export function checkGuideFiles(files: GuideFiles, name: string): GuideFiles {
+  return {
+    guide: parseFile(GuideFile, files.guide, `${name}/guide.json`),
+    destinations: parseFile(DestinationFile, files.destinations, `${name}/destinations.json`),
+    categories: parseFile(CategoryFile, files.categories, `${name}/categories.json`),
+    walkways: parseFile(WalkwayFile, files.walkways, `${name}/walkways.json`),
+    content: parseFile(ContentFile, files.content, `${name}/content.json`),
+    plan: parseFile(PlanFile, files.plan, `${name}/plan.geo.json`),
+    codes: parseFile(CodesFile, files.codes, `${name}/codes.json`),
+  };
 }

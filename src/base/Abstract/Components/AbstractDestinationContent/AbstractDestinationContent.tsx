@@ -263,6 +263,11 @@ export default abstract class AbstractDestinationContent<
     }
   }
 
+  panelTitle(): string | undefined {
+    const name = this.props.destination?.name;
+    return typeof name === 'string' ? name : undefined;
+  }
+
   hasPullupView(): boolean {
     return true;
   }

@@ -84,7 +84,11 @@ describe('screen-reader texts', () => {
 
   it('reads a line without a label of its own as its text', () => {
     expect(contentLineAccessibility('text', 'Fashion', undefined)).toEqual({ label: 'Fashion', hint: '' });
-    expect(contentLineAccessibility('website', 'https://x.de', 'Shop')).toEqual({
+  });
+
+  it('reads a named link by the name it shows, an unnamed one by its address', () => {
+    expect(contentLineAccessibility('website', 'https://x.de', 'Shop')).toEqual({ label: 'Website: Shop', hint: 'open' });
+    expect(contentLineAccessibility('website', 'https://x.de', undefined)).toEqual({
       label: 'Website: https://x.de',
       hint: 'open',
     });

@@ -116,7 +116,9 @@ export function contentLineAccessibility(
   name: unknown,
 ): { label: string; hint: string } {
   const key = typeof type === 'string' ? type.toUpperCase() : '';
-  const label = key ? tt(dataKey(`${LABELS}.${key}`), { value, defaultValue: '' }) : '';
+  // The label reads what the line shows: a named link is read by its name, not its address.
+  const shown = contentLineText(type, value, name);
+  const label = key ? tt(dataKey(`${LABELS}.${key}`), { value: shown, defaultValue: '' }) : '';
   const hint = key ? tt(dataKey(`${HINTS}.${key}`), { defaultValue: '' }) : '';
-  return { label: label || contentLineText(type, value, name), hint };
+  return { label: label || shown, hint };
 }

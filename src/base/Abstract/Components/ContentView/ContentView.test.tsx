@@ -91,6 +91,9 @@ describe('ContentView', () => {
     act(() => jest.advanceTimersByTime(1000));
     // The new sheet asked for the panel area to slide in.
     expect(store.getState().bottomSheetReducer.animate).toBe('IN');
+    // Coming up at rest is not a close.
+    expect(announce).not.toHaveBeenCalledWith('Panel closed.');
+    expect(announce).toHaveBeenCalledWith('Panel shown.');
     expect(label()).toBe('Information card. Tap to open.');
 
     fireEvent.press(screen.getByTestId('pullup-handle'));

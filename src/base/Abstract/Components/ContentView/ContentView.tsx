@@ -70,6 +70,8 @@ export default class ContentView<
     }
   }
 
+  private shownAnnounced = false;
+
   hasPullupView(): boolean {
     throw new Error(ABSTRACT);
   }
@@ -95,6 +97,7 @@ export default class ContentView<
   }
 
   onOpenEnd(): void {
+    this.shownAnnounced = true;
     screenReader.announceForAccessibility(tt('pullup_open_default'));
     this.props.onPullUpViewOpen?.();
   }
@@ -102,8 +105,22 @@ export default class ContentView<
   onOpenStart(): void {}
 
   onCloseEnd(): void {
-    screenReader.announceForAccessibility(tt('pullup_closed_default'));
+    // The first rest of a new panel's sheet is the panel coming up, not a close.
+    const text = this.shownAnnounced ? tt('pullup_closed_default') : this.shownAnnouncement();
+    this.shownAnnounced = true;
+    screenReader.announceForAccessibility(text);
     this.props.onPullUpViewClosed?.();
+  }
+
+  /** What the screen reader hears when the panel has come up: its title where it has one. */
+  shownAnnouncement(): string {
+    const title = this.panelTitle()?.trim();
+    return title ? tt('pullup_shown', { name: title }) : tt('pullup_shown_default');
+  }
+
+  /** The panel's title for its announcement; none by default. */
+  panelTitle(): string | undefined {
+    return undefined;
   }
 
   onCloseStart(): void {}

@@ -1,0 +1,2 @@
+/** A guide file that cannot be used; the message names the file and the field. */
+export class GuideDataError extends Error {}
