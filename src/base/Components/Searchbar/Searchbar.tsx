@@ -12,10 +12,7 @@ import {
 import Collapsible from 'react-native-collapsible';
 import { connect } from 'react-redux';
 import { DrawerActions } from '@react-navigation/native';
-import Core from '../../bridge/Core';
-import MapviewManager from '../../bridge/Mapview';
 import NavStateController from '../../controller/NavStateController';
-import PopoverController, { DefaultPopoverViews } from '../../controller/PopoverController';
 import { GuideContentNavAction } from '../../controller/nav/ContentNavAction';
 import ContentTypes from '../../controller/nav/ContentTypes';
 import SubviewBackStackHandler from '../../controller/nav/SubviewBackStackHandler';
@@ -24,24 +21,15 @@ import type { AppDispatch } from '../../store/configureStore';
 import type { RootState } from '../../store/rootReducer';
 import TarnekTerminSearchProvider from '../../store/tickets/TarnekTerminSearchProvider';
 import { tt } from '../../translations/I18n';
-import { describeShare } from '../../utils/privateLog';
 import TextInput from '../Popups/TextInput';
-import HorizontalList from '../RadioList/HorizontalList';
 import Text from '../Text/Text';
 import ActivityAnimator from './ActivityAnimator';
 import BasicSearchResult from './BasicSearchResult';
-import CustomSectionList from './CustomSectionList';
 import Hamburger, { DEFAULT_HAMBURGER_COLOR } from './Hamburger';
-import { ClearIcon, NearMeIcon, QrIcon, ShareIcon } from './ResultIcons';
-import {
-  SORT_BEST_FIT,
-  SORT_DISTANCE,
-  resultListHeight,
-  sortResults,
-  toSections,
-  type SearchItem,
-  type SearchSection,
-} from './searchSections';
+import SearchbarButtons from './SearchbarButtons';
+import { searchResultParts } from './SearchResults';
+import { SORT_BEST_FIT, SORT_DISTANCE, type SearchItem } from './searchSections';
+import { shareLocation } from './shareFlow';
 
 export { SearchRestultType } from './SearchRestultType';
 
@@ -429,40 +417,7 @@ export class Searchbar extends Component<AllProps, SearchbarState> {
   };
 
   _onSharePress = () => {
-    const sharing = Core.sharing;
-    if (this.props.loggedIn) {
-      const popovers = PopoverController.shared;
-      popovers
-        .show(DefaultPopoverViews.LocationSharing, (minutes?: unknown) => {
-          Promise.resolve()
-            .then(() => sharing.livelocation.start!(minutes, null))
-            .then((result: unknown) => {
-              // The share's key lets anyone follow the visitor: never log it.
-              console.log(stamp('LocationSharing'), 'Core module done', describeShare(result));
-              popovers.hide();
-              return sharing.livelocation.uri!(result);
-            })
-            .catch((error: unknown) => {
-              console.log(stamp('LocationSharing'), 'Core module error', error);
-              popovers.hide();
-            });
-        })
-        .catch((error) => console.warn(stamp(TAG), 'could not show the sharing dialog', error));
-      return;
-    }
-    Promise.resolve()
-      .then(() => MapviewManager.getPosition!())
-      .then(
-        (position) =>
-          Promise.resolve()
-            .then(() => sharing.shareLocation!(position.location as unknown as Record<string, unknown>))
-            .catch(() => {
-              PopoverController.shared
-                .show(DefaultPopoverViews.SpotidError)
-                .catch((error) => console.warn(stamp(TAG), 'could not show the share error', error));
-            }),
-        (error: unknown) => console.warn(stamp(TAG), 'no map position to share', error),
-      );
+    shareLocation(this.props.loggedIn);
   };
 
   _onQrPress = () => {
@@ -483,87 +438,24 @@ export class Searchbar extends Component<AllProps, SearchbarState> {
     this.setState({ currentSort: index });
   };
 
-  private _sortRow(): ReactElement {
-    return (
-      <HorizontalList
-        key={`sort-${this.state.currentSort}`}
-        elements={[{ name: tt('best_fit') }, { name: tt('alphabetical') }, { name: tt('by_distance') }]}
-        initialIndex={this.state.currentSort}
-        scrollable={false}
-        onRadioButtonSelected={this._onSortSelected}
-        radioButtonStyle={styles.sortButton}
-        checkedStyle={styles.sortChecked}
-        uncheckedStyle={styles.sortUnchecked}
-        testID="search-sort-row"
-      />
-    );
-  }
-
-  private _nearMeRow(): ReactElement {
-    return (
-      <View key="near-me">
-        <Pressable
-          onPress={this._nearMe}
-          style={styles.nearMe}
-          accessibilityRole="button"
-          accessibilityLabel={tt('close_by')}
-          testID="search-near-me"
-        >
-          <NearMeIcon />
-          <Text style={styles.nearMeText as StyleProp<TextStyle>}>{tt('close_by')}</Text>
-        </Pressable>
-        <View style={styles.separator} />
-      </View>
-    );
-  }
-
   private _resultContent(): ReactNode {
     if (this.props.flatlist) return this.props.flatlist();
     if (this.state.flatlist) return this.state.flatlist();
     const { active, hasSearchResults, itemSelected, showMyLocation, currentSort } = this.state;
-    const results = this.props.searchResults ?? [];
-    const count = results.length;
-    const hasText = this._hasText();
-    const parts: ReactNode[] = [];
-    if ((showMyLocation || active) && !hasSearchResults && !itemSelected) parts.push(this._nearMeRow());
-    if (count > 0 || hasText) {
-      const sections: SearchSection[] = toSections(sortResults(results, currentSort));
-      parts.push(
-        <View key="list" style={{ height: resultListHeight(count) }} testID="search-result-box">
-          <CustomSectionList
-            sections={sections}
-            currentSort={currentSort}
-            renderItem={this._renderItem}
-            header={count >= 2 && hasSearchResults ? this._sortRow() : null}
-            searchResults={results}
-            isSearching={this.props.isSearching}
-            suggestionsAccessibilityHint={this.props.suggestionsAccessibilityHint}
-          />
-        </View>,
-      );
-    }
-    if (!hasText) {
-      if (active && !hasSearchResults) {
-        parts.push(
-          <View key="hint">
-            {count > 0 ? <View style={styles.separator} /> : null}
-            <Text style={styles.message as StyleProp<TextStyle>} testID="search-hint">
-              {tt('start_searching')}
-            </Text>
-          </View>,
-        );
-      }
-    } else if (count === 0 && !this.props.isSearching) {
-      parts.push(
-        <View key="nothing">
-          {this._nearMeRow()}
-          <Text style={styles.message as StyleProp<TextStyle>} testID="search-nothing-found">
-            {tt('$search.$result.$generic.zero')}
-          </Text>
-        </View>,
-      );
-    }
-    return parts;
+    return searchResultParts({
+      results: this.props.searchResults ?? [],
+      isSearching: this.props.isSearching,
+      active,
+      hasSearchResults,
+      itemSelected,
+      showMyLocation,
+      currentSort,
+      hasText: this._hasText(),
+      onNearMe: this._nearMe,
+      onSortSelected: this._onSortSelected,
+      renderItem: this._renderItem,
+      suggestionsAccessibilityHint: this.props.suggestionsAccessibilityHint,
+    });
   }
 
   private _renderField(): ReactNode {
@@ -592,46 +484,18 @@ export class Searchbar extends Component<AllProps, SearchbarState> {
   }
 
   private _renderButtons(): ReactNode {
-    const { active, showShareButton, showQrButton } = this.state;
+    const { active, showShareButton, showQrButton, value } = this.state;
     return (
-      <>
-        {showShareButton && !active ? (
-          <Pressable
-            onPress={this._onSharePress}
-            style={styles.iconButton}
-            accessibilityRole="button"
-            accessibilityLabel={tt('share_location')}
-            accessibilityHint={tt('share_location_hint')}
-            testID="search-share"
-          >
-            <ShareIcon />
-          </Pressable>
-        ) : null}
-        {showQrButton && !active ? (
-          <Pressable
-            onPress={this._onQrPress}
-            style={styles.iconButton}
-            accessibilityRole="button"
-            accessibilityLabel={tt('scan_qr_code')}
-            accessibilityHint={tt('scan_qr_code_hint')}
-            testID="search-qr"
-          >
-            <QrIcon />
-          </Pressable>
-        ) : null}
-        {active && this._hasText() ? (
-          <Pressable
-            onPress={this._onClearPress}
-            style={styles.iconButton}
-            accessibilityRole="button"
-            accessibilityLabel={tt('clear_text')}
-            accessibilityHint={`${tt('clear_text_hint')}${this.state.value ?? ''}`}
-            testID="search-clear"
-          >
-            <ClearIcon />
-          </Pressable>
-        ) : null}
-      </>
+      <SearchbarButtons
+        active={active}
+        showShareButton={showShareButton}
+        showQrButton={showQrButton}
+        hasText={this._hasText()}
+        value={value}
+        onShare={this._onSharePress}
+        onQr={this._onQrPress}
+        onClear={this._onClearPress}
+      />
     );
   }
 
@@ -761,16 +625,7 @@ const styles = StyleSheet.create({
   // The bar itself shows the focus; the browser's own ring would cut through it.
   input: { flex: 1, height: 48, fontSize: 15, color: '#212121', paddingHorizontal: 4, outlineWidth: 0 },
   label: { flex: 1, fontSize: 18, color: '#212121' },
-  iconButton: { width: 40, height: 48, alignItems: 'center', justifyContent: 'center' },
   customButtons: { flexDirection: 'row', alignItems: 'center' },
   results: { marginHorizontal: 10, backgroundColor: '#ffffff' },
   backdrop: { position: 'absolute', left: 0, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  nearMe: { flexDirection: 'row', alignItems: 'center', height: 48, paddingHorizontal: 12 },
-  nearMeText: { marginLeft: 12, fontSize: 15, color: '#0b7293' },
-  separator: { height: 1, backgroundColor: '#e6e6e6' },
-  message: { paddingHorizontal: 12, paddingVertical: 14, fontSize: 15, color: '#757575' },
-  sortButton: { height: 38, paddingVertical: 0, justifyContent: 'center' },
-  sortChecked: { fontSize: 11, fontWeight: 'bold', textTransform: 'uppercase' },
-  // A grey that keeps 4.5:1 on white, where half opacity did not.
-  sortUnchecked: { fontSize: 11, fontWeight: 'bold', textTransform: 'uppercase', color: '#666666' },
 });
