@@ -2,11 +2,10 @@ const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|redux-persist-transform-encrypt|i18n-js|hyphen|react-native-svg|dayjs|zod))',
 ];
 
-// A cold transform cache on a fresh machine makes the first render of a suite slow.
-const testTimeout = 30000;
-
 module.exports = {
-  testTimeout,
+  // A cold transform cache on a fresh machine makes the first render of a suite slow.
+  // Jest reads this only here, not per project.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'native',
@@ -16,7 +15,6 @@ module.exports = {
       setupFiles: ['<rootDir>/jest.setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest.after-env.ts'],
       transformIgnorePatterns,
-      testTimeout,
     },
     {
       displayName: 'web',
@@ -25,7 +23,6 @@ module.exports = {
       setupFiles: ['<rootDir>/jest.setup.ts', '<rootDir>/jest.setup.web.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest.after-env.web.ts'],
       transformIgnorePatterns,
-      testTimeout,
     },
   ],
 };
