@@ -8,17 +8,17 @@ import PopoverView from '../Components/Popups/PopoverView';
 import { shy } from '../Components/Popups/testText';
 import NotificationController from './NotificationController';
 import PopoverController, { DefaultPopoverViews, VIBRATION_PATTERN } from './PopoverController';
+import { fakeCore } from '../store/actions/fakeCore.testutil';
 
 const mockSetFloor = jest.fn();
-jest.mock('../bridge/Core', () => ({
-  __esModule: true,
-  default: {
-    guideDataSetter: { setFloor: (...a: unknown[]) => mockSetFloor(...a) },
-    guideDataLoader: { loadCampaignGalleries: jest.fn(() => Promise.resolve([])) },
-    account: { getAccount: jest.fn() },
-  },
-  ImageTypes: { Campaign: 'CAMPAIGN' },
-}));
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../bridge/Core', () => require('../store/actions/fakeCore.testutil').fakeCoreModule());
+// A voice for the campaign card's speech, so that it does not report a missing one.
+jest.mock('../../platform/tts-engine', () => {
+  const { createFakeTtsEngine, voice } = jest.requireActual('../../platform/tts-engine/fake');
+  return { __esModule: true, default: createFakeTtsEngine([voice('en-US')]) };
+});
 jest.mock('../Components/Popups/popupA11y', () => ({ announce: jest.fn(), ANNOUNCE_DELAY_MS: 100 }));
 
 const controller = PopoverController.shared;
@@ -57,6 +57,11 @@ beforeEach(async () => {
   controller.hide();
   events.length = 0;
   mockSetFloor.mockReset();
+  fakeCore().reset({
+    setFloor: mockSetFloor,
+    loadCampaignGalleries: jest.fn(async () => []),
+    getAccount: jest.fn(async () => undefined),
+  });
 });
 
 afterEach(() => {
@@ -245,11 +250,12 @@ describe('PopoverView with the controller', () => {
     await act(async () => jest.advanceTimersByTime(499));
     expect(screen.queryByTestId('campaign-popup')).toBeNull();
     await act(async () => jest.advanceTimersByTime(1));
+    await flush();
     expect(screen.getByTestId('campaign-popup')).toBeTruthy();
     expect(await AsyncStorage.getItem('AUDIO_TUTORIAL')).toBe('false');
 
     // The next audio campaign goes straight to the campaign card.
-    controller.hide();
+    act(() => controller.hide());
     await showAndSettle('AUDIO');
     await act(async () => fireEvent.press(screen.getByTestId('popup-success')));
     await act(async () => jest.advanceTimersByTime(500));

@@ -312,7 +312,7 @@ describe('favourite', () => {
     fakeCore().native.loadSavedDestinations = jest.fn(() => Promise.resolve(entries));
     mount(tag);
     await flush();
-    fakeCore().native.loadSavedDestinations.mockClear();
+    fakeCore().mocked('loadSavedDestinations').mockClear();
     return tag;
   }
 

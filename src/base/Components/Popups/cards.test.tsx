@@ -12,8 +12,19 @@ import { legalPageUri } from './InfoPopupLegal';
 import { isWebAddress, openWebAddress } from './safeLinks';
 import { announce } from './popupA11y';
 import { plain, shy } from './testText';
+import { fakeCore } from '../../store/actions/fakeCore.testutil';
 
 jest.mock('./popupA11y', () => ({ announce: jest.fn(), ANNOUNCE_DELAY_MS: 100 }));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../../bridge/Core', () => require('../../store/actions/fakeCore.testutil').fakeCoreModule());
+// A voice for the audio campaign card's speech.
+jest.mock('../../../platform/tts-engine', () => {
+  const { createFakeTtsEngine, voice } = jest.requireActual('../../../platform/tts-engine/fake');
+  return { __esModule: true, default: createFakeTtsEngine([voice('en-US')]) };
+});
+
+// The cards' galleries have tests of their own: here they stay loading.
+fakeCore().reset({ loadCampaignGalleries: jest.fn(() => new Promise(() => {})) });
 
 const hidden = { includeHiddenElements: true };
 
