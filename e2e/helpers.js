@@ -76,6 +76,15 @@ async function sheetAt(page, locator, { above = null, below = null, timeout = 10
   await settled(page);
 }
 
+/** Waits until the element's top is `distance` away from `y` (the sheet moved), then for the screen to rest. */
+async function movedFrom(page, locator, y, distance = 60, { timeout = 10000 } = {}) {
+  const handle = await locator.elementHandle({ timeout });
+  await page
+    .waitForFunction(([el, from, d]) => Math.abs(el.getBoundingClientRect().y - from) >= d, [handle, y, distance], { timeout })
+    .catch(() => {});
+  await settled(page);
+}
+
 /** The middle of a room polygon of the floor plan. */
 function centroid(feature) {
   const ring = feature.geometry.coordinates[0].slice(0, -1);
@@ -94,4 +103,4 @@ function mapOnTop(page, at) {
   );
 }
 
-module.exports = { clearPopovers, centroid, mapOnTop, settled, sheetAt };
+module.exports = { clearPopovers, centroid, mapOnTop, movedFrom, settled, sheetAt };
