@@ -2,6 +2,7 @@
 // web modules are kept under their German names.
 const assert = require('assert');
 const { startApp, openDrawer, legalFrame } = require('./drawer.e2e.js').helpers;
+const { settled } = require('../helpers');
 
 exports.run = async ({ context, baseUrl, screenshotDir, errors }) => {
   const german = await context.browser().newContext({ viewport: { width: 412, height: 860 }, locale: 'de-DE' });
@@ -18,7 +19,7 @@ exports.run = async ({ context, baseUrl, screenshotDir, errors }) => {
       const el = document.querySelector('[data-testid="drawer-content"]');
       return el && el.getAttribute('aria-hidden') === 'true';
     });
-    await page.waitForTimeout(400); // the slide-out
+    await settled(page, '[data-testid="drawer-content"]'); // the slide-out
     await page.screenshot({ path: `${screenshotDir}/drawer-imprint-de.png` });
   } finally {
     await german.close();
