@@ -29,10 +29,16 @@ const MOVING = [
 ].join(', ');
 
 /**
- * Resolves once the elements matching `selector` keep the same boxes for a few frames:
+ * Resolves once the elements matching `selector` (a CSS selector or a locator) keep the same boxes for a few frames:
  * a slide, a sheet move or a scroll has ended. Call it after waiting for the new state itself.
  */
 async function settled(page, selector = MOVING, { frames = 5, timeout = 10000 } = {}) {
+  if (typeof selector !== 'string') {
+    // A locator: mark what it matches now, then watch those elements.
+    const mark = `settle-${Date.now()}`;
+    await selector.evaluateAll((els, m) => els.forEach((el) => el.setAttribute('data-settle', m)), mark);
+    selector = `[data-settle="${mark}"]`;
+  }
   const still = await page.evaluate(
     ([sel, needed, limit]) =>
       new Promise((resolve) => {
