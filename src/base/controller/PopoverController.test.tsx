@@ -114,18 +114,24 @@ describe('PopoverController', () => {
   });
 
   it('lets a hide issued during the storage read win over the pending show', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const shown = controller.show('ROUTING_ERROR');
     controller.hide();
     await shown;
     expect(events).toEqual(['POPOVER_CLOSE']);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('ROUTING_ERROR overtaken by a newer request, not shown'));
+    log.mockRestore();
   });
 
   it('lets a custom content issued during the storage read win', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const shown = controller.show('ROUTING_ERROR');
     const mine = <></>;
     controller.showCustom(mine);
     await shown;
     expect(controller.getPopoverContent()).toBe(mine);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('ROUTING_ERROR overtaken by a newer request, not shown'));
+    log.mockRestore();
   });
 
   it('hide works without its receiver', () => {

@@ -189,11 +189,14 @@ describe('panel factory', () => {
   });
 
   it('retries loading only with a root tag', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const openGuide = jest.fn();
     new MapviewScreen(props({ openGuide, rootTag: null })).reloadGuide();
     expect(openGuide).not.toHaveBeenCalled();
     new MapviewScreen(props({ openGuide, rootTag: 'root-1' })).reloadGuide();
     expect(openGuide).toHaveBeenCalledWith('root-1');
+    expect(log.mock.calls).toEqual([[expect.stringContaining("Retry Guide loading for Tag 'root-1'")]]);
+    log.mockRestore();
   });
 });
 

@@ -41,8 +41,11 @@ const storedTicket = (number: string) => ({ number, uid: `uid-${number}`, unit: 
 
 let store: AppStore;
 let answers: Record<string, SearchResultItem[]>;
+let log: jest.SpyInstance;
 
 beforeEach(() => {
+  // Every search logs the online results it processed; nothing else is logged unless a test says so.
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.useRealTimers();
   store = createStore(rootReducer, applyMiddleware(thunk)) as unknown as AppStore;
   answers = {};
@@ -53,6 +56,11 @@ beforeEach(() => {
   });
   (getAllTickets as jest.Mock).mockReturnValue([]);
   SubviewBackStackHandler.resetForTests();
+});
+
+afterEach(() => {
+  expect(log.mock.calls.filter(([first]) => first !== 'ProcessedResults')).toEqual([]);
+  log.mockRestore();
 });
 
 interface Owner {
@@ -405,6 +413,8 @@ describe('share button', () => {
     expect(fakeCore().native.liveLocationShareStart).toHaveBeenCalledWith(30, null);
     expect(hide).toHaveBeenCalled();
     expect(fakeCore().native.liveLocationShareUri).toHaveBeenCalledWith({ alias: 'me-1' });
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('LocationSharing'), 'Core module done', { alias: 'me-1' });
+    log.mockClear();
     show.mockRestore();
     hide.mockRestore();
   });
