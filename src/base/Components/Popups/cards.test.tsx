@@ -106,6 +106,25 @@ describe('PopupButton', () => {
     fireEvent.press(screen.getByRole('button'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
+
+  it('shows its activity indicator until a promised press settles; a plain press releases at once', async () => {
+    let finish!: () => void;
+    const slow = () => new Promise<void>((resolve) => (finish = resolve));
+    const indicator = <Switch testID="busy" />;
+    const { rerender } = render(<PopupButton text="Go" onPress={() => undefined} activityIndicator={indicator} />);
+    const press = () => {
+      const button = screen.getByRole('button');
+      fireEvent(button, 'pressIn');
+      fireEvent.press(button);
+    };
+    press();
+    expect(screen.queryByTestId('busy')).toBeNull();
+    rerender(<PopupButton text="Go" onPress={slow} activityIndicator={indicator} />);
+    press();
+    expect(screen.getByTestId('busy')).toBeTruthy();
+    await act(async () => finish());
+    expect(screen.queryByTestId('busy')).toBeNull();
+  });
 });
 
 describe('InfoPopup', () => {
