@@ -14,11 +14,11 @@ const KNOWN_LIBRARY_LINES = [
 
 let unexpected: string[] = [];
 
-/** Where the line was logged from: the first frames outside this file and the console. */
+/** Where the line was logged from: the first frames outside this file (all of them with CONSOLE_TRACE=1). */
 function callSite(): string {
   const frames = (new Error().stack ?? '').split('\n').slice(1);
   return frames
-    .filter((f) => !f.includes("jest.fail-on-console") && !f.includes("node_modules/@jest/console"))
+    .filter((f) => !f.includes('jest.fail-on-console') && !f.includes('node_modules/@jest/console'))
     .slice(0, process.env.CONSOLE_TRACE ? 40 : 4)
     .map((f) => `      ${f.trim()}`)
     .join('\n');
