@@ -48,6 +48,13 @@ function renderRouter() {
 }
 
 describe('Router', () => {
+  // The screens animate on timers (the splash, the drawer): keep their frames inside each test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
   it('has the nine routes in order and starts on the splash screen', () => {
     const { ref, shown } = renderRouter();
     const state = ref.getRootState();

@@ -20,7 +20,11 @@ const ticket = {
 
 beforeAll(() => {
   I18n.locale = 'en';
+  // Making the store arms redux-persist's 5 s rehydration timeout, which it never clears:
+  // made under fake timers, that timer holds no real one open after the tests.
+  jest.useFakeTimers();
   PersistentStore.init();
+  jest.useRealTimers();
 });
 beforeEach(() => {
   jest.clearAllMocks();
