@@ -2,3 +2,5 @@
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { configure } = require('@testing-library/react');
 configure({ asyncUtilTimeout: 5000 });
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('./jest.fail-on-console');

@@ -5,11 +5,10 @@ const transformIgnorePatterns = [
 // The browser build's own WOFF2 fonts are assets like the preset's TTF files.
 const transform = { '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') };
 
-// A cold transform cache on a fresh machine makes the first render of a suite slow.
-const testTimeout = 30000;
-
 module.exports = {
-  testTimeout,
+  // A cold transform cache on a fresh machine makes the first render of a suite slow.
+  // Jest reads this only here, not per project.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'native',
@@ -20,7 +19,6 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/jest.after-env.ts'],
       transformIgnorePatterns,
       transform,
-      testTimeout,
     },
     {
       displayName: 'web',
@@ -30,7 +28,6 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/jest.after-env.web.ts'],
       transformIgnorePatterns,
       transform,
-      testTimeout,
     },
   ],
 };

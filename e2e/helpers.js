@@ -1,14 +1,94 @@
 // Steps several browser tests share.
 
+// The popover controller opens the next card of a chain this long after the last one closed
+// (CHAIN_DELAY_MS of the popover builders), plus a little for the render.
+const POPOVER_CHAIN_MS = 500 + 300;
+
 /** Closes whatever popover covers the app at start (location disclosure, campaign cards). */
 async function clearPopovers(page) {
+  const dialogs = page.locator('[role="dialog"]');
   for (let i = 0; i < 3; i++) {
     const close = page.getByRole('button', { name: /^(Close|Schließen|OK|Got it)$/i });
-    const dialogs = await page.locator('[role="dialog"]').count();
-    if (dialogs === 0 || (await close.count()) === 0) break;
+    const open = await dialogs.count();
+    if (open === 0 || (await close.count()) === 0) break;
     await close.last().click().catch(() => {});
-    await page.waitForTimeout(600);
+    await page
+      .waitForFunction((n) => document.querySelectorAll('[role="dialog"]').length < n, open, { timeout: 5000 })
+      .catch(() => {});
+    // A chained card follows after the controller's fixed pause: wait for it, or for the pause to end.
+    await dialogs.first().waitFor({ state: 'attached', timeout: POPOVER_CHAIN_MS }).catch(() => {});
   }
+}
+
+// What moves when a panel, the sheet or a popover changes.
+const MOVING = [
+  '[data-testid="pullup-handle"]',
+  '[data-testid^="map-panel-"]',
+  '[data-testid="search-input"]',
+  '[role="dialog"]',
+].join(', ');
+
+/**
+ * Resolves once the elements matching `selector` (a CSS selector or a locator) keep the same boxes for a few frames:
+ * a slide, a sheet move or a scroll has ended. Call it after waiting for the new state itself.
+ */
+async function settled(page, selector = MOVING, { frames = 5, timeout = 10000 } = {}) {
+  if (typeof selector !== 'string') {
+    // A locator: mark what it matches now, then watch those elements.
+    const mark = `settle-${Date.now()}`;
+    await selector.evaluateAll((els, m) => els.forEach((el) => el.setAttribute('data-settle', m)), mark);
+    selector = `[data-settle="${mark}"]`;
+  }
+  const still = await page.evaluate(
+    ([sel, needed, limit]) =>
+      new Promise((resolve) => {
+        const end = performance.now() + limit;
+        let last = null;
+        let count = 0;
+        const tick = () => {
+          const key = [...document.querySelectorAll(sel)]
+            .map((el) => {
+              const r = el.getBoundingClientRect();
+              return [r.x, r.y, r.width, r.height].map(Math.round).join(',');
+            })
+            .join(';');
+          count = key === last ? count + 1 : 0;
+          last = key;
+          if (count >= needed) resolve(true);
+          else if (performance.now() > end) resolve(false);
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+    [selector, frames, timeout],
+  );
+  if (!still) throw new Error(`still moving after ${timeout} ms: ${selector}`);
+}
+
+/**
+ * Waits for the top of an element to be above and/or below a line (the sheet opened or
+ * closed), then for the screen to rest.
+ */
+async function sheetAt(page, locator, { above = null, below = null, timeout = 10000 } = {}) {
+  const handle = await locator.elementHandle({ timeout });
+  await page.waitForFunction(
+    ([el, a, b]) => {
+      const y = el.getBoundingClientRect().y;
+      return (a === null || y < a) && (b === null || y > b);
+    },
+    [handle, above, below],
+    { timeout },
+  );
+  await settled(page);
+}
+
+/** Waits until the element's top is `distance` away from `y` (the sheet moved), then for the screen to rest. */
+async function movedFrom(page, locator, y, distance = 60, { timeout = 10000 } = {}) {
+  const handle = await locator.elementHandle({ timeout });
+  await page
+    .waitForFunction(([el, from, d]) => Math.abs(el.getBoundingClientRect().y - from) >= d, [handle, y, distance], { timeout })
+    .catch(() => {});
+  await settled(page);
 }
 
 /** The middle of a room polygon of the floor plan. */
@@ -29,4 +109,4 @@ function mapOnTop(page, at) {
   );
 }
 
-module.exports = { clearPopovers, centroid, mapOnTop };
+module.exports = { clearPopovers, centroid, mapOnTop, movedFrom, settled, sheetAt };

@@ -61,9 +61,15 @@ async function runOne(browser, file, url) {
   }
 }
 
+function section(title) {
+  console.log(`\n== ${title} ==`);
+}
+
 async function main() {
   const only = process.argv[2];
+  const started = Date.now();
   if (!process.env.SKIP_EXPORT) {
+    section('Web build (expo export)');
     exportWeb(distDir);
   }
   fs.mkdirSync(screenshotDir, { recursive: true });
@@ -83,22 +89,29 @@ async function main() {
       '--enable-unsafe-swiftshader',
     ],
   });
-  let failed = 0;
   const tests = findTests(__dirname).filter((f) => !only || f.includes(only));
+  const passed = [];
+  const failed = [];
+  const flaky = [];
+  section(`Browser journeys (${tests.length})`);
   try {
     for (const file of tests) {
       const name = path.relative(__dirname, file);
       // A journey through a real browser on a busy machine can stumble on timing:
-      // it gets one more try, and the first failure is printed all the same.
+      // it gets one more try, and one that passes only then is reported as flaky.
       let outcome = await runOne(browser, file, url);
-      if (!outcome.ok) {
-        console.log(`RETRY ${name} after:\n  ${outcome.error}`);
-        outcome = await runOne(browser, file, url);
-      }
       if (outcome.ok) {
+        passed.push(name);
         console.log(`PASS ${name} (${outcome.ms} ms)`);
+        continue;
+      }
+      console.log(`RETRY ${name} after:\n  ${outcome.error}`);
+      outcome = await runOne(browser, file, url);
+      if (outcome.ok) {
+        flaky.push(name);
+        console.log(`FLAKY ${name} (passed on its retry, ${outcome.ms} ms)`);
       } else {
-        failed++;
+        failed.push(name);
         console.log(`FAIL ${name}\n  ${outcome.error}`);
       }
     }
@@ -106,8 +119,13 @@ async function main() {
     await browser.close();
     server.close();
   }
-  console.log(`${tests.length - failed}/${tests.length} browser tests passed`);
-  process.exit(failed ? 1 : 0);
+  section('Browser summary');
+  for (const name of failed) console.log(`FAIL ${name}`);
+  for (const name of flaky) console.log(`FLAKY ${name}`);
+  console.log(`time ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  // One line alone, for CI to read.
+  console.log(`${passed.length} passed, ${failed.length} failed, ${flaky.length} flaky`);
+  process.exit(failed.length ? 1 : 0);
 }
 
 main().catch((e) => {

@@ -2,6 +2,8 @@
 // panel with one row per destination and their live distances, and a row
 // opens that destination's panel.
 
+const { clearPopovers, settled } = require('../helpers');
+
 const READY_MS = 30000;
 
 // Playwright scrolls a control into view before clicking it, also inside the
@@ -19,25 +21,26 @@ exports.run = async ({ page, baseUrl, screenshotDir }) => {
   await page.goto(`${baseUrl}/?simcontrols`);
   await page.getByTestId('map-screen').waitFor({ state: 'visible', timeout: READY_MS });
   await page.getByTestId('map-panel-GUIDE_CONTENT').waitFor({ state: 'attached', timeout: READY_MS });
-  for (let i = 0; i < 3; i++) {
-    const close = page.getByRole('button', { name: /^(Close|Schließen|OK|Got it)$/i });
-    if ((await page.locator('[role="dialog"]').count()) === 0 || (await close.count()) === 0) break;
-    await close.last().click().catch(() => {});
-    await page.waitForTimeout(600);
-  }
-  await page.waitForTimeout(900);
+  await clearPopovers(page);
+  await settled(page);
 
   const entry = page.getByTestId('home-category-gastro');
   await entry.waitFor({ state: 'attached', timeout: READY_MS });
   if (!(await entry.isVisible())) {
-    await page.getByTestId('pullup-handle').first().click();
-    await page.waitForTimeout(900);
+    const handle = page.getByTestId('pullup-handle').first();
+    await handle.click();
+    await entry.waitFor({ state: 'visible', timeout: 10000 }).catch(() => {});
+    await settled(page);
   }
   await entry.click();
   await unscroll(page);
 
   await page.getByTestId('category-list').waitFor({ state: 'visible', timeout: 10000 });
-  await page.waitForTimeout(1200);
+  // The rows show their distances once the Core's answer and a position are in.
+  await page
+    .waitForFunction(() => /\d+(,\d)? (m|km)/.test(document.querySelector('[data-testid^="category-row-"]')?.innerText || ''), null, { timeout: 10000 })
+    .catch(() => {});
+  await settled(page);
   const rows = page.locator('[data-testid^="category-row-"]');
   const count = await rows.count();
   if (count === 0) throw new Error('the category lists no destinations');
@@ -47,8 +50,9 @@ exports.run = async ({ page, baseUrl, screenshotDir }) => {
 
   await rows.first().click();
   await unscroll(page);
+  await page.getByTestId('map-panel-DESTINATION_CONTENT').waitFor({ state: 'attached', timeout: 10000 });
   await page.getByTestId('destination-route').waitFor({ state: 'visible', timeout: 10000 });
-  await page.waitForTimeout(1200);
+  await settled(page);
   // The destination's sheet rests closed on its card, at the bottom of the screen.
   const handle = await page.getByTestId('pullup-handle').first().boundingBox();
   const viewport = page.viewportSize();

@@ -3,7 +3,7 @@
 // lines, the back arrow returns to the guide home, and a search result opens
 // a destination too.
 
-const { centroid, clearPopovers, mapOnTop } = require('../helpers');
+const { centroid, clearPopovers, mapOnTop, settled, sheetAt } = require('../helpers');
 
 const READY_MS = 30000;
 
@@ -30,6 +30,23 @@ async function roomOnScreen(page) {
   return null;
 }
 
+/** The header of the destination panel that shows `name`, not one still sliding out or a result row. */
+function headerNamed({ name, withDistance }) {
+  return [...document.querySelectorAll('[data-testid="pullup-header"]')].some((header) => {
+    if (!header.querySelector('[data-testid="image-header-thumbnail"]')) return false;
+    const text = (header.textContent || '').replace(/\u00ad/g, '');
+    return text.includes(name) && (!withDistance || /[1-9]\d* m/.test(text));
+  });
+}
+
+/** Opens or closes the sheet by its handle and waits until it rests there. */
+async function moveSheet(page, open) {
+  const handle = page.getByTestId('pullup-handle').first();
+  const before = (await handle.boundingBox()).y;
+  await handle.click();
+  await sheetAt(page, handle, open ? { above: before - 50 } : { below: before + 50 });
+}
+
 // The thumbnail is a picture or, for a category's stand-in, a vector drawing.
 function thumbnailDrawn() {
   const box = document.querySelector('[data-testid="image-header-thumbnail"]');
@@ -47,7 +64,7 @@ exports.run = async ({ page, baseUrl, screenshotDir }) => {
   await page.getByTestId('map-panel-GUIDE_CONTENT').waitFor({ state: 'attached', timeout: READY_MS });
   await page.waitForFunction(() => window.__quindelMapview && window.__quindelMapview.isReady(), null, { timeout: READY_MS });
   await clearPopovers(page);
-  await page.waitForTimeout(900);
+  await settled(page);
 
   // 1. A tap on a room opens its destination panel.
   const room = await roomOnScreen(page);
@@ -58,8 +75,9 @@ exports.run = async ({ page, baseUrl, screenshotDir }) => {
     await page.evaluate(() => window.__quindelMapview.emit('ROOM_TAPPED', { roomTag: 'MRV00001' }));
   }
   const route = page.getByTestId('destination-route');
+  await page.getByTestId('map-panel-DESTINATION_CONTENT').waitFor({ state: 'attached', timeout: 10000 });
   await route.waitFor({ state: 'visible', timeout: 10000 });
-  await page.waitForTimeout(1200);
+  await settled(page);
   const title = await page.getByTestId('image-header-thumbnail').locator('xpath=../..').innerText();
   if (!title.trim()) throw new Error('the destination header shows no name');
   await page.waitForFunction(thumbnailDrawn, null, { timeout: 10000 }).catch(() => {});
@@ -68,19 +86,23 @@ exports.run = async ({ page, baseUrl, screenshotDir }) => {
 
   // 2. "More info" opens the sheet on the content lines.
   await page.getByTestId('destination-more-info').click();
-  await page.waitForTimeout(1200);
+  await sheetAt(page, page.getByTestId('pullup-handle').first(), { above: page.viewportSize().height / 2 });
   const lines = await page.getByTestId('content-line').count();
   await page.screenshot({ path: `${screenshotDir}/destination-open.png` });
 
   // 3. Back to the guide home, then a search result opens the shop with the most lines.
   await page.getByTestId('image-header-back').click();
   await page.getByTestId('map-panel-GUIDE_CONTENT').waitFor({ state: 'attached', timeout: 10000 });
-  await page.waitForTimeout(1200);
+  await settled(page);
   await page.evaluate(() => window.__quindelMapview.emit('ROOM_TAPPED', { roomTag: 'MRV00001' }));
+  await page.getByTestId('map-panel-DESTINATION_CONTENT').waitFor({ state: 'attached', timeout: 10000 });
   await route.waitFor({ state: 'visible', timeout: 10000 });
-  await page.waitForTimeout(1200);
+  await settled(page);
   await page.getByTestId('destination-more-info').click();
-  await page.waitForTimeout(1200);
+  await sheetAt(page, page.getByTestId('pullup-handle').first(), { above: page.viewportSize().height / 2 });
+  await page
+    .waitForFunction(() => document.querySelectorAll('[data-testid="content-line"]').length >= 10, null, { timeout: 10000 })
+    .catch(() => {});
   const shopLines = await page.getByTestId('content-line').count();
   if (shopLines < 10) throw new Error(`the fashion shop shows ${shopLines} content lines (room before: ${lines})`);
   const phone = page.getByRole('button', { name: /^Phone: / });
@@ -88,27 +110,19 @@ exports.run = async ({ page, baseUrl, screenshotDir }) => {
   await page.screenshot({ path: `${screenshotDir}/destination-lines.png` });
 
   // 4. With the sheet closed again, a search begun on this panel opens another destination.
-  await page.getByTestId('pullup-handle').first().click();
-  await page.waitForTimeout(1200);
+  await moveSheet(page, false);
   const input = page.getByTestId('search-input').first();
   await input.click();
   await input.fill('Apotheke');
   const hit = page.getByTestId('search-result-row').filter({ hasText: /Apotheke/ }).first();
   await hit.waitFor({ state: 'visible', timeout: 10000 });
   await hit.click();
-  await page.waitForFunction(
-    () => [...document.querySelectorAll('div')].some((d) => /Apotheke/.test(d.textContent || '') && d.closest('[data-testid]')),
-    null,
-    { timeout: 10000 },
-  );
-  await page.getByTestId('destination-route').waitFor({ state: 'visible', timeout: 10000 });
+  // The new panel's own header: the result list and the previous panel name other places.
+  await page.waitForFunction(headerNamed, { name: 'Apotheke', withDistance: false }, { timeout: 10000 });
   // The Core's record carries no distance: it shows 0 m until the next position update.
-  await page.waitForFunction(
-    () => [...document.querySelectorAll('div')].some((d) => /Apotheke/.test(d.textContent || '') && /[1-9]\d* m$/.test(d.textContent || '')),
-    null,
-    { timeout: 5000 },
-  );
-  const header = await page.getByTestId('image-header-thumbnail').locator('xpath=../..').innerText();
+  await page.waitForFunction(headerNamed, { name: 'Apotheke', withDistance: true }, { timeout: 5000 });
+  await settled(page);
+  const header = await page.getByTestId('image-header-thumbnail').last().locator('xpath=../..').innerText();
   if (!/Apotheke/.test(header.replace(/\u00ad/g, ''))) throw new Error(`the search result opened "${header}"`);
   await page.screenshot({ path: `${screenshotDir}/destination-search.png` });
 };

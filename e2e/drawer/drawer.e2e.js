@@ -1,12 +1,9 @@
 // The side drawer: hidden from the screen reader while closed, its entries,
 // the imprint in the device language and the way back, the prefetched web modules.
 const assert = require('assert');
+const { clearPopovers, settled } = require('../helpers');
 
-async function closePermissionNotice(page) {
-  // The location explanation may cover the map at the start; it is not what this test is about.
-  const close = page.getByRole('button', { name: /^(Close|Schließen)$/ });
-  if (await close.count()) await close.first().click().catch(() => {});
-}
+const DRAWER = '[data-testid="drawer-content"]';
 
 async function openDrawer(page) {
   await page.getByTestId('title-bar-menu').first().click();
@@ -17,15 +14,17 @@ async function openDrawer(page) {
     const el = document.querySelector('[data-testid="drawer-content"]');
     return el && el.getAttribute('aria-hidden') !== 'true';
   });
-  await page.waitForTimeout(400); // the slide-in
+  await settled(page, DRAWER); // the slide-in
   return drawer;
 }
 
 async function startApp(page, baseUrl) {
   await page.goto(baseUrl);
   await page.getByTestId('map-screen').waitFor({ state: 'visible', timeout: 20000 });
-  await page.waitForTimeout(1500); // the guide loads, then the drawer may show
-  await closePermissionNotice(page);
+  // The guide loads; the location explanation may then cover the map, which is not what this test is about.
+  await page.getByTestId('map-panel-GUIDE_CONTENT').waitFor({ state: 'attached', timeout: 20000 });
+  await clearPopovers(page);
+  await settled(page);
 }
 
 async function storedModules(page) {
@@ -67,7 +66,7 @@ exports.run = async ({ page, baseUrl, screenshotDir }) => {
     await shownScreen(testId).waitFor({ state: 'visible', timeout: 10000 });
     if (testId === 'scanner-screen') {
       // The scanner's title bar has the back arrow: back to the previous screen first.
-      await page.waitForTimeout(400);
+      await settled(page, '[data-testid="scanner-screen"]');
       await page.getByTestId('title-bar-menu').first().click();
       await shownScreen('modules-web-view-screen').waitFor({ state: 'visible', timeout: 10000 });
     }
@@ -86,7 +85,7 @@ exports.run = async ({ page, baseUrl, screenshotDir }) => {
     const el = document.querySelector('[data-testid="drawer-content"]');
     return el && el.getAttribute('aria-hidden') === 'true';
   });
-  await page.waitForTimeout(400); // the slide-out
+  await settled(page, DRAWER); // the slide-out
   await page.screenshot({ path: `${screenshotDir}/drawer-imprint.png` });
 
   await openDrawer(page);

@@ -3,6 +3,7 @@
 const assert = require('assert');
 const { startApp, openDrawer, legalFrame } = require('./drawer.e2e.js').helpers;
 const { checkOnScreenshots } = require('../axe');
+const { settled } = require('../helpers');
 
 exports.run = async ({ context, baseUrl, screenshotDir, errors }) => {
   const german = await context.browser().newContext({ viewport: { width: 412, height: 860 }, locale: 'de-DE' });
@@ -20,7 +21,7 @@ exports.run = async ({ context, baseUrl, screenshotDir, errors }) => {
       const el = document.querySelector('[data-testid="drawer-content"]');
       return el && el.getAttribute('aria-hidden') === 'true';
     });
-    await page.waitForTimeout(400); // the slide-out
+    await settled(page, '[data-testid="drawer-content"]'); // the slide-out
     await page.screenshot({ path: `${screenshotDir}/drawer-imprint-de.png` });
   } finally {
     await german.close();

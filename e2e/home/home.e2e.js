@@ -3,7 +3,10 @@
 // the guide; a tour opens its details with lettered stops; a category opens
 // its panel.
 
-const { clearPopovers } = require('../helpers');
+const { clearPopovers, settled, sheetAt } = require('../helpers');
+
+// The rows of the home lists move when the list scrolls.
+const LIST_ROWS = '[data-testid="home-sections"] [data-testid]';
 
 const READY_MS = 30000;
 
@@ -13,13 +16,15 @@ async function openHome(page, baseUrl) {
   await page.getByTestId('map-panel-GUIDE_CONTENT').waitFor({ state: 'attached', timeout: READY_MS });
   await clearPopovers(page);
   await page.getByTestId('home-sections').waitFor({ state: 'attached', timeout: READY_MS });
-  await page.waitForTimeout(900);
+  await settled(page);
 }
 
 async function openSheet(page, probe) {
   if (await probe.isVisible()) return;
-  await page.getByTestId('pullup-handle').first().click();
-  await page.waitForTimeout(900);
+  const handle = page.getByTestId('pullup-handle').first();
+  const before = (await handle.boundingBox()).y;
+  await handle.click();
+  await sheetAt(page, handle, { above: before - 50 });
 }
 
 exports.run = async ({ page, baseUrl, screenshotDir }) => {
@@ -51,27 +56,27 @@ exports.run = async ({ page, baseUrl, screenshotDir }) => {
   const handleY = async () => (await handle.boundingBox()).y;
   if ((await handleY()) < viewport.height * 0.6) {
     await handle.click();
-    await page.waitForTimeout(900);
+    await sheetAt(page, handle, { below: viewport.height * 0.6 }).catch(() => {});
   }
   if ((await handleY()) < viewport.height * 0.6) throw new Error('the handle does not close the sheet');
   await page.screenshot({ path: `${screenshotDir}/home-closed-sheet.png` });
   await handle.click();
-  await page.waitForTimeout(900);
+  await sheetAt(page, handle, { above: viewport.height * 0.6 }).catch(() => {});
   if ((await handleY()) > viewport.height * 0.6) throw new Error('the handle does not open the sheet');
   await page.screenshot({ path: `${screenshotDir}/home-open.png` });
   // The lists scroll inside the sheet, as a visitor's wheel or finger moves them.
   const listBox = await page.getByTestId('home-sections').boundingBox();
   await page.mouse.move(listBox.x + listBox.width / 2, listBox.y + 80);
   await page.mouse.wheel(0, 450);
-  await page.waitForTimeout(500);
+  await settled(page, LIST_ROWS);
   await page.screenshot({ path: `${screenshotDir}/home-categories.png` });
   await page.mouse.wheel(0, 3000);
-  await page.waitForTimeout(500);
+  await settled(page, LIST_ROWS);
   const lastBox = await page.locator('[data-testid^="home-destination-"]').last().boundingBox();
   if (!lastBox || lastBox.y + lastBox.height > viewport.height) throw new Error('the last quick destination is out of reach');
   await page.screenshot({ path: `${screenshotDir}/home-quick-destinations.png` });
   await page.mouse.wheel(0, -5000);
-  await page.waitForTimeout(500);
+  await settled(page, LIST_ROWS);
 
   // Regions: the filter turns the search bar's result area into the region list.
   const filter = page.getByTestId('home-filter-button');
@@ -79,7 +84,7 @@ exports.run = async ({ page, baseUrl, screenshotDir }) => {
     await filter.scrollIntoViewIfNeeded();
     await filter.click();
     await page.getByTestId('home-region-list').waitFor({ state: 'visible', timeout: 5000 });
-    await page.waitForTimeout(400);
+    await settled(page, '[data-testid="home-region-list"]');
     await page.screenshot({ path: `${screenshotDir}/home-regions.png` });
     await page.getByTestId('vertical-radio-0').click();
     await page.getByTestId('home-region-list').waitFor({ state: 'detached', timeout: 5000 });
@@ -103,10 +108,10 @@ exports.run = async ({ page, baseUrl, screenshotDir }) => {
   await page.getByTestId('tour-stop-0').waitFor({ state: 'attached', timeout: 10000 });
   const stopText = (await page.getByTestId('tour-stop-0').innerText()).replace(/\u00ad/g, '');
   if (!/Stop A/.test(stopText)) throw new Error(`the first stop reads ${stopText}`);
-  await page.waitForTimeout(900);
+  await settled(page);
   await page.screenshot({ path: `${screenshotDir}/home-tour-details.png` });
   await page.getByTestId('tour-more-info').click();
-  await page.waitForTimeout(900);
+  await sheetAt(page, page.getByTestId('pullup-handle').first(), { above: page.viewportSize().height / 2 }).catch(() => {});
   if (!(await page.getByTestId('tour-stop-0').isVisible())) throw new Error('"More info" does not show the stops');
   await page.screenshot({ path: `${screenshotDir}/home-tour-stops.png` });
 
@@ -119,7 +124,7 @@ exports.run = async ({ page, baseUrl, screenshotDir }) => {
   await category.scrollIntoViewIfNeeded();
   await category.click();
   await page.getByTestId('map-panel-CATEGORY_CONTENT').waitFor({ state: 'attached', timeout: 10000 });
-  await page.waitForTimeout(900);
+  await settled(page);
   await page.screenshot({ path: `${screenshotDir}/home-category.png` });
   if (quick === 0) throw new Error('the header shows no quick searches');
 };

@@ -2,7 +2,7 @@
 // on the map offers save, share and route for the point; a location shared
 // with the visitor shows who shares it, and its end takes the visitor home.
 
-const { clearPopovers } = require('../helpers');
+const { clearPopovers, settled } = require('../helpers');
 
 const READY_MS = 30000;
 
@@ -27,7 +27,7 @@ exports.run = async ({ page, baseUrl, screenshotDir }) => {
   await page.evaluate((p) => window.__quindelMapview.emit('MAP_LONGPRESS', p), pressed);
   await page.getByTestId('map-panel-LONG_PRESS_MENU').waitFor({ state: 'attached', timeout: 10000 });
   await page.getByTestId('longpress-save').waitFor({ state: 'visible', timeout: 10000 });
-  await page.waitForTimeout(900);
+  await settled(page);
   const field = await page.locator('input').first().inputValue();
   if (field !== 'Selected location') throw new Error(`the search bar reads ${field}`);
   await page.screenshot({ path: `${screenshotDir}/longpress-menu.png` });
@@ -45,7 +45,7 @@ exports.run = async ({ page, baseUrl, screenshotDir }) => {
   // "Route" asks the Core; the route panel follows its answer.
   await page.getByTestId('longpress-route').click();
   await page.getByTestId('map-panel-NAVIGATION_CONTENT').waitFor({ state: 'attached', timeout: 15000 });
-  await page.waitForTimeout(900);
+  await settled(page);
   await page.screenshot({ path: `${screenshotDir}/longpress-route.png` });
 
   // Someone shares their location with the visitor; a tap on the share opens its panel.
@@ -55,7 +55,7 @@ exports.run = async ({ page, baseUrl, screenshotDir }) => {
   await page.evaluate((s) => window.__quindelMapview.emit('LOCATION_SHARE_TAPPED', s), share);
   await page.getByTestId('map-panel-LOCATION_SHARE').waitFor({ state: 'attached', timeout: 10000 });
   await page.getByTestId('location-share').waitFor({ state: 'visible', timeout: 10000 });
-  await page.waitForTimeout(900);
+  await settled(page);
   const card = (await page.getByTestId('location-share').innerText()).replace(/\u00ad/g, '');
   if (!card.includes('Ada Lovelace') || !card.includes('!ada')) throw new Error(`the share panel reads ${card}`);
   await page.screenshot({ path: `${screenshotDir}/location-share.png` });
@@ -63,6 +63,6 @@ exports.run = async ({ page, baseUrl, screenshotDir }) => {
   // The share ends: the visitor is back on the guide home panel.
   await page.evaluate(() => window.__quindelSim.endShare('k3x9'));
   await page.getByTestId('map-panel-GUIDE_CONTENT').waitFor({ state: 'attached', timeout: 10000 });
-  await page.waitForTimeout(900);
+  await settled(page);
   await page.screenshot({ path: `${screenshotDir}/location-share-ended.png` });
 };

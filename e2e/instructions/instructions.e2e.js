@@ -4,7 +4,9 @@
 // reached waypoint moves the carousel on; the step list shows the route's rows
 // with the dashed connector.
 
-const { clearPopovers } = require('../helpers');
+const { clearPopovers, settled } = require('../helpers');
+
+const CARDS = '[data-testid^="route-card-"]';
 
 const READY_MS = 30000;
 const SHOP = 'MRV00001';
@@ -31,16 +33,17 @@ exports.run = async ({ page, baseUrl, screenshotDir }) => {
   await page.waitForFunction(() => window.__quindelMapview && window.__quindelMapview.isReady(), null, { timeout: READY_MS });
   await clearPopovers(page);
   await page.evaluate(recordAnnouncements);
-  await page.waitForTimeout(900);
+  await settled(page);
 
   await page.evaluate((tag) => window.__quindelMapview.emit('ROOM_TAPPED', { roomTag: tag }), SHOP);
   const routeButton = page.getByTestId('destination-route');
   await routeButton.waitFor({ state: 'visible', timeout: 10000 });
-  await page.waitForTimeout(1000);
+  await settled(page);
   await routeButton.click();
   await page.getByTestId('map-panel-NAVIGATION_CONTENT').waitFor({ state: 'attached', timeout: 15000 });
   await page.getByTestId('routing-dialog').waitFor({ state: 'visible', timeout: 10000 });
-  await page.waitForTimeout(1200);
+  await page.waitForFunction(() => window.__quindelMapview.events.some((e) => e.type === 'ROUTE_CALCULATED'), null, { timeout: 15000 });
+  await settled(page);
 
   // The step list: a start row, a destination row and a connector behind the rows.
   const steps = page.getByTestId('route-step-list');
@@ -52,7 +55,14 @@ exports.run = async ({ page, baseUrl, screenshotDir }) => {
   await page.getByTestId('route-start').click();
   const card0 = page.getByTestId('route-card-0');
   await card0.waitFor({ state: 'attached', timeout: 10000 });
-  await page.waitForTimeout(1500);
+  // The current card takes the theme colour once the route has started.
+  await page
+    .waitForFunction(() => {
+      const card = document.querySelector('[data-testid="route-card-0"]');
+      return card && getComputedStyle(card.firstElementChild).backgroundColor !== 'rgb(185, 185, 185)';
+    }, null, { timeout: 10000 })
+    .catch(() => {});
+  await settled(page, CARDS);
   const background = await card0.evaluate((el) => getComputedStyle(el.firstElementChild).backgroundColor);
   if (background === 'rgb(185, 185, 185)') throw new Error('the current step is drawn as inactive');
   await page.screenshot({ path: `${screenshotDir}/instructions-start.png` });
@@ -76,7 +86,7 @@ exports.run = async ({ page, baseUrl, screenshotDir }) => {
     null,
     { timeout: 30000 },
   );
-  await page.waitForTimeout(800);
+  await settled(page, CARDS);
   await page.screenshot({ path: `${screenshotDir}/instructions-walking.png` });
 
   const spoken = (await announcements(page)).map(plain).filter((text) => /Then, |\n/.test(text));

@@ -3,7 +3,7 @@
 // The map view puts a small handle on window.__quindelMapview for this test:
 // it plays Core events on the hub and reads back what the map published.
 
-const { centroid, mapOnTop } = require('../helpers');
+const { centroid, mapOnTop, settled } = require('../helpers');
 
 const READY_MS = 30000;
 
@@ -28,8 +28,42 @@ async function clearPopovers(page) {
     const close = page.getByRole('button', { name: /^(Close|Schließen|OK|Got it)$/i }).last();
     if ((await close.count()) === 0) return;
     await close.click();
-    await page.waitForTimeout(600);
+    await close.waitFor({ state: 'detached', timeout: 5000 }).catch(() => {});
+    // A chained card follows after the popover controller's fixed 500 ms pause: wait for it, or for the pause to end.
+    await page.locator('[role="dialog"]').first().waitFor({ state: 'attached', timeout: 800 }).catch(() => {});
   }
+}
+
+/** Resolves once a point of the map stays at the same place on screen for a few frames: the camera rests. */
+async function cameraAtRest(page, point, timeout = 10000) {
+  const rested = await page.evaluate(
+    ([p, limit]) =>
+      new Promise((resolve) => {
+        const end = performance.now() + limit;
+        let last = null;
+        let still = 0;
+        const tick = () => {
+          const at = window.__quindelMapview.project(p.latitude, p.longitude);
+          const key = at ? `${Math.round(at.x)},${Math.round(at.y)}` : 'none';
+          still = key === last ? still + 1 : 0;
+          last = key;
+          if (still >= 5) resolve(true);
+          else if (performance.now() > end) resolve(false);
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+    [point, timeout],
+  );
+  if (!rested) throw new Error('the camera did not come to rest');
+}
+
+/** Takes the map's screenshot until the route's blue count passes `test`; the last count. */
+async function blueUntil(page, test, timeout = 10000) {
+  const end = Date.now() + timeout;
+  let blue = await routeBluePixels(page);
+  while (!test(blue) && Date.now() < end) blue = await routeBluePixels(page);
+  return blue;
 }
 
 /** A tagged room whose middle is on screen, clear of any point of interest and not covered. */
@@ -125,8 +159,10 @@ exports.run = async ({ page, baseUrl, screenshotDir }) => {
   const plan = guide.floors.find((f) => f.numeric === shown);
   // Let the first floor finish drawing before touching it.
   await page.waitForFunction((f) => (window.__quindelMapview.lastFloorDraw() || {}).floor === f, shown, { timeout: 10000 });
-  await page.waitForTimeout(1500);
+  // The start's popovers come with the guide home panel.
+  await page.getByTestId('map-panel-GUIDE_CONTENT').waitFor({ state: 'attached', timeout: READY_MS });
   await clearPopovers(page);
+  await settled(page);
   await page.screenshot({ path: `${screenshotDir}/map-floor.png` });
 
   // Tap a room.
@@ -139,9 +175,9 @@ exports.run = async ({ page, baseUrl, screenshotDir }) => {
   since = await now(page);
   await page.mouse.move(at.x, at.y);
   await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
+  // The map reports a long press while the finger is still down.
   await waitForEvent(page, 'MAP_LONGPRESS', since, (d) => d.floor === shown && Math.abs(d.latitude - c.latitude) < 0.01 && Math.abs(d.longitude - c.longitude) < 0.01);
+  await page.mouse.up();
 
   // Follow the user, then a route from there through two rooms on screen and on
   // to another floor (when there is one). The Core keeps sending positions.
@@ -150,7 +186,7 @@ exports.run = async ({ page, baseUrl, screenshotDir }) => {
   since = await now(page);
   await op('centerPosition');
   await waitForEvent(page, 'MAP_FOLLOW_USER_CHANGED', since, (d) => d.newState === 'YES');
-  await page.waitForTimeout(700);
+  await cameraAtRest(page, c);
   const user = (await op('getPosition')).location;
   if (user.floor !== shown) throw new Error(`the user is on floor ${user.floor}, the map shows ${shown}`);
   const first = await pickRoom(page, plan);
@@ -159,8 +195,10 @@ exports.run = async ({ page, baseUrl, screenshotDir }) => {
   const waypoints = [node(user, shown), node(first.c, shown), node(second.c, shown)];
   if (other) waypoints.push(node(second.c, other.numeric));
   await page.evaluate((wps) => window.__quindelMapview.emit('ROUTE_CALCULATED', { waypoints: wps }), waypoints);
-  await page.waitForTimeout(600);
-  const blue = await routeBluePixels(page);
+  await blueUntil(page, (n) => n >= 150);
+  // Then until the whole route is drawn: two screenshots in a row agree.
+  let blue = await routeBluePixels(page);
+  for (let i = 0, last = -1; i < 20 && Math.abs(blue - last) > blue * 0.02; i++) [last, blue] = [blue, await routeBluePixels(page)];
   if (blue < 150) throw new Error(`route and position not drawn (${blue} blue pixels)`);
   await page.screenshot({ path: `${screenshotDir}/map-route.png` });
 
@@ -173,8 +211,7 @@ exports.run = async ({ page, baseUrl, screenshotDir }) => {
   }
   since = await now(page);
   await page.evaluate(() => window.__quindelMapview.emit('ROUTE_CANCELED', null));
-  await page.waitForTimeout(400);
-  const after = await routeBluePixels(page);
+  const after = await blueUntil(page, (n) => n < blue);
   if (after >= blue) throw new Error('the route stayed after ROUTE_CANCELED');
 
   // With the camera held to the guide's area, a move far outside stops at its edge.
@@ -206,7 +243,8 @@ exports.run = async ({ page, baseUrl, screenshotDir }) => {
   const broken = { ...guide, guideId: 888888, floors: [{ numeric: 0, rooms: { type: 'FeatureCollection', features: [{ type: 'Feature', geometry: { type: 'Polygon', coordinates: 'bad' }, properties: { tag: 'X' } }] }, pois: null }] };
   await page.evaluate((g) => window.__quindelMapview.setGuide(g), broken);
   await page.waitForFunction(() => window.__quindelMapview.isReady(), null, { timeout: 10000 });
-  await page.waitForTimeout(800);
+  // Two painted frames: the broken plan has been tried.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
   await page.screenshot({ path: `${screenshotDir}/map-broken-plan.png` });
   if (warnings.length > 1) throw new Error(`a broken floor plan logged ${warnings.length} warnings`);
 

@@ -2,7 +2,7 @@
 // compass buttons, the floor picker collapsing onto a picked floor and
 // expanding again, and the panorama thumbnail of a destination that has one.
 
-const { clearPopovers } = require('../helpers');
+const { clearPopovers, settled, sheetAt } = require('../helpers');
 
 const READY_MS = 30000;
 
@@ -16,11 +16,11 @@ exports.run = async ({ page, baseUrl, screenshotDir, errors }) => {
   // With the welcome banner the home sheet starts half open over the lower controls; rest it closed.
   const handle = page.getByTestId('pullup-handle').first();
   await handle.waitFor({ state: 'visible', timeout: READY_MS });
-  await page.waitForTimeout(900);
+  await settled(page);
   const viewport = page.viewportSize();
   for (let i = 0; i < 2 && (await handle.boundingBox()).y < viewport.height - 200; i++) {
     await handle.click();
-    await page.waitForTimeout(900);
+    await sheetAt(page, handle, { below: viewport.height - 200 }).catch(() => {});
   }
 
   await page.getByTestId('attribution').waitFor({ state: 'visible', timeout: 5000 });
@@ -37,16 +37,20 @@ exports.run = async ({ page, baseUrl, screenshotDir, errors }) => {
 
   // Pick the highest floor: the picker collapses onto it.
   const top = page.getByTestId(`floor-button-${sorted[0]}`);
+  const pickerHeight = () => document.querySelector('[data-testid="floor-buttons"]').getBoundingClientRect().height;
   await top.click();
-  await page.waitForTimeout(500);
+  await page.waitForFunction(`(${pickerHeight})() <= 50`, null, { timeout: 5000 }).catch(() => {});
+  await settled(page, '[data-testid^="floor-button"]');
   const lowBox = await page.getByTestId(`floor-button-${sorted[sorted.length - 1]}`).boundingBox();
   const window = await page.getByTestId('floor-buttons').boundingBox();
   if (!window || window.height > 50) throw new Error(`the picker did not collapse (${window && window.height})`);
   if (lowBox && lowBox.y >= window.y && lowBox.y + lowBox.height <= window.y + window.height) throw new Error('the lowest floor still shows');
   await page.screenshot({ path: `${screenshotDir}/mapbuttons-collapsed.png` });
+  // The picker ignores presses for PRESS_DEBOUNCE_MS (1 s) after the last one: a fixed wait of the app.
   await page.waitForTimeout(1100);
   await top.click({ force: true });
-  await page.waitForTimeout(500);
+  await page.waitForFunction(`(${pickerHeight})() >= 80`, null, { timeout: 5000 }).catch(() => {});
+  await settled(page, '[data-testid^="floor-button"]');
   const open = await page.getByTestId('floor-buttons').boundingBox();
   if (!open || open.height < 80) throw new Error('the picker did not expand again');
 
@@ -54,11 +58,11 @@ exports.run = async ({ page, baseUrl, screenshotDir, errors }) => {
   await page.evaluate(() => window.__quindelSim.emit('ROOM_TAPPED', { roomTag: 'CAFE0001' }));
   const thumb = page.getByTestId('panorama-thumb');
   await thumb.waitFor({ state: 'visible', timeout: READY_MS });
-  await page.waitForTimeout(600);
+  await settled(page, '[data-testid="panorama-thumb"]');
   await page.screenshot({ path: `${screenshotDir}/mapbuttons-panorama-thumb.png` });
   await thumb.click();
   await page.getByTestId('panorama').waitFor({ state: 'visible', timeout: READY_MS });
-  await page.waitForTimeout(800);
+  await settled(page, '[data-testid="panorama"], [data-testid="panorama"] svg, [data-testid="panorama"] img');
   await page.screenshot({ path: `${screenshotDir}/mapbuttons-panorama.png` });
   // The panorama is drawn: the picture's box is on screen.
   const shown = await page.getByTestId('panorama').evaluate((el) => {
@@ -77,7 +81,13 @@ exports.run = async ({ page, baseUrl, screenshotDir, errors }) => {
   await page.mouse.down();
   await page.mouse.move(100, 400, { steps: 8 });
   await page.mouse.up();
-  await page.waitForTimeout(300);
+  await page
+    .waitForFunction(
+      (b) => document.querySelector('[data-testid="panorama"] [style*="translateX"]').style.transform !== b,
+      before,
+      { timeout: 5000 },
+    )
+    .catch(() => {});
   const after = await shiftOf();
   if (before === after) throw new Error(`dragging did not turn the panorama (${before})`);
   await page.screenshot({ path: `${screenshotDir}/mapbuttons-panorama-turned.png` });

@@ -2,6 +2,8 @@
 // panel's sheet rests at the bottom, the search bar sits at the top, and a
 // tap on the sheet's handle opens it.
 
+const { clearPopovers, movedFrom, settled } = require('../helpers');
+
 const READY_MS = 30000;
 
 exports.run = async ({ page, baseUrl, screenshotDir }) => {
@@ -14,22 +16,13 @@ exports.run = async ({ page, baseUrl, screenshotDir }) => {
   await page.getByTestId('map-panel-GUIDE_CONTENT').waitFor({ state: 'attached', timeout: READY_MS });
 
   // Close whatever card the start shows over the map.
-  for (let i = 0; i < 3; i++) {
-    const close = page.getByRole('button', { name: /^(Close|Schließen|OK|Got it)$/i });
-    const dialogs = await page.locator('[role="dialog"]').count();
-    if (dialogs === 0 || (await close.count()) === 0) break;
-    await close
-      .last()
-      .click()
-      .catch(() => {});
-    await page.waitForTimeout(600);
-  }
+  await clearPopovers(page);
 
   const handle = page.getByTestId('pullup-handle').first();
   await handle.waitFor({ state: 'visible', timeout: READY_MS });
   const viewport = page.viewportSize();
-  // Give the slide-in time to end before measuring where the sheet rests.
-  await page.waitForTimeout(900);
+  // Let the slide-in end before measuring where the sheet rests.
+  await settled(page);
   const closedBox = await handle.boundingBox();
   if (!closedBox) throw new Error('the sheet handle has no box');
   // It rests on the lower part of the screen: closed, or half open under the welcome banner.
@@ -45,13 +38,13 @@ exports.run = async ({ page, baseUrl, screenshotDir }) => {
   // The handle toggles the sheet between its rest positions, and back.
   const handleY = async () => (await page.getByTestId('pullup-handle').first().boundingBox()).y;
   await handle.click();
-  await page.waitForTimeout(900);
+  await movedFrom(page, handle, closedBox.y);
   const moved = await handleY();
   if (Math.abs(moved - closedBox.y) < 60)
     throw new Error(`the handle did not move the sheet (${closedBox.y} -> ${moved})`);
   await page.screenshot({ path: `${screenshotDir}/mapscreen-toggled.png` });
   await page.getByTestId('pullup-handle').first().click();
-  await page.waitForTimeout(900);
+  await movedFrom(page, page.getByTestId('pullup-handle').first(), moved);
   const back = await handleY();
   if (Math.abs(back - closedBox.y) > 20 && Math.abs(back - moved) < 60)
     throw new Error('the second press did not move the sheet back');
@@ -65,7 +58,8 @@ exports.run = async ({ page, baseUrl, screenshotDir }) => {
     await page.mouse.down();
     for (let i = 1; i <= 10; i++) await page.mouse.move(x, y0 + (i * dy) / 10);
     await page.mouse.up();
-    await page.waitForTimeout(900);
+    // The sheet springs to a rest position after the release.
+    await movedFrom(page, page.getByTestId('pullup-handle').first(), box.y, 100);
     return handleY();
   };
   const restY = await handleY();
@@ -96,7 +90,7 @@ exports.run = async ({ page, baseUrl, screenshotDir }) => {
   if (!tag) throw new Error('the sample guide has no tagged room');
   await page.evaluate((t) => window.__quindelMapview.emit('ROOM_TAPPED', { roomTag: t }), tag);
   await page.getByTestId('map-panel-DESTINATION_CONTENT').waitFor({ state: 'attached', timeout: 10000 });
-  await page.waitForTimeout(900);
+  await settled(page);
   await page.screenshot({ path: `${screenshotDir}/mapscreen-destination.png` });
   if ((await page.getByTestId('pullup-handle').count()) !== 1)
     throw new Error('more than one sheet after a panel switch');

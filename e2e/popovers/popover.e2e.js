@@ -3,6 +3,8 @@
 // icon and the Escape key (the browser's back request) close the popover, and
 // a fatal script error shows the crash card.
 
+const { settled } = require('../helpers');
+
 const visible = (page, id) => page.getByTestId(id).first().waitFor({ state: 'visible', timeout: 10000 });
 // The modal is a dialog (and takes keys) once its fade has finished.
 const faded = (page) => page.locator('[role="dialog"]').first().waitFor({ state: 'visible', timeout: 10000 });
@@ -27,7 +29,10 @@ exports.run = async ({ page, context, baseUrl, screenshotDir, errors }) => {
   // A card of another kind takes the place of the open one and stays.
   await page.evaluate(() => window.__quindelSim.emit('GUIDE_DATA_UPDATED', { tag: 'marovist' }));
   await visible(page, 'big-info-popup');
-  await page.waitForTimeout(600);
+  // The low-battery card has left and the modal's fade has ended: the moments a wrong close would come.
+  await page.getByTestId('info-popup').first().waitFor({ state: 'detached', timeout: 10000 }).catch(() => {});
+  await faded(page);
+  await settled(page, '[role="dialog"], [data-testid="big-info-popup"]');
   if (!(await page.getByTestId('big-info-popup').first().isVisible())) throw new Error('the guide-update card closed again');
   if (await page.getByTestId('info-popup').count()) throw new Error('the low-battery card is still there');
   await page.screenshot({ path: `${screenshotDir}/popover-guide-update.png` });

@@ -89,7 +89,7 @@ async function visitorStep(page, rnd, box) {
     return 'long press';
   }
   if (roll < 0.8) {
-    const input = page.getByTestId('search-input').first();
+    const input = page.getByTestId('search-input').filter({ visible: true }).first();
     if (!(await input.isVisible().catch(() => false))) return 'no search field';
     await input.click({ timeout: 2000 }).catch(() => {});
     await page.keyboard.type(rnd.pick(TEXTS), { delay: rnd.int(0, 40) });
@@ -181,8 +181,14 @@ exports.run = async ({ page, baseUrl, screenshotDir }) => {
       await appReady(page);
       steps.push('returned to the app');
     }
-    const step = rnd.next() < 0.2 ? await coreStep(page, rnd) : await visitorStep(page, rnd, box);
-    steps.push(step);
+    try {
+      const step = rnd.next() < 0.2 ? await coreStep(page, rnd) : await visitorStep(page, rnd, box);
+      steps.push(step);
+    } catch (e) {
+      // A Back that left the app's page mid-step is the visitor's doing, not a fault.
+      if (!/Execution context was destroyed|navigat/i.test(String(e && e.message))) throw e;
+      steps.push('left the page');
+    }
   }
   console.log(`  random use: ${steps.length} steps, the last ones: ${steps.slice(-6).join(', ')}`);
   await page.screenshot({ path: `${screenshotDir}/robustness-random-end.png` });
@@ -196,7 +202,8 @@ exports.run = async ({ page, baseUrl, screenshotDir }) => {
     return !!canvas && canvas.width > 0 && canvas.height > 0;
   });
   assert.ok(drawn, `the map is drawn after the run (seed ${seed})`);
-  const input = page.getByTestId('search-input').first();
+  // Side screens stay mounted off screen with search fields of their own.
+  const input = page.getByTestId('search-input').filter({ visible: true }).first();
   await input.click();
   await input.fill('');
   await input.fill('Apotheke');

@@ -1,7 +1,10 @@
 // Long lists in the browser: a category with more destinations than the open
 // sheet shows, and a shop with more content lines, scroll under the mouse
 // wheel until their last row is in view.
-const { clearPopovers } = require('../helpers');
+const { clearPopovers, settled, sheetAt } = require('../helpers');
+
+// The rows of the two long lists: they move while a list scrolls.
+const ROWS = '[data-testid^="category-row-"], [data-testid="content-line"]';
 
 const READY_MS = 30000;
 
@@ -32,7 +35,7 @@ async function wheelUntil(page, box, testId) {
   await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 150));
   for (let i = 0; i < 15 && !(await reachable(page, testId)); i++) {
     await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(250);
+    await settled(page, ROWS);
   }
 }
 
@@ -44,23 +47,24 @@ exports.run = async ({ page, baseUrl, screenshotDir }) => {
   await page.getByTestId('map-screen').waitFor({ state: 'visible', timeout: READY_MS });
   await page.getByTestId('map-panel-GUIDE_CONTENT').waitFor({ state: 'attached', timeout: READY_MS });
   await clearPopovers(page);
-  await page.waitForTimeout(900);
+  await settled(page);
 
   const entry = page.getByTestId('home-category-gastro');
   await entry.waitFor({ state: 'attached', timeout: READY_MS });
   if (!(await entry.isVisible())) {
     await page.getByTestId('pullup-handle').first().click();
-    await page.waitForTimeout(900);
+    await entry.waitFor({ state: 'visible', timeout: 10000 }).catch(() => {});
+    await settled(page);
   }
   await entry.click();
   await unscroll(page);
 
   const list = page.getByTestId('category-list');
   await list.waitFor({ state: 'visible', timeout: 10000 });
-  await page.waitForTimeout(1200);
+  await settled(page);
   // Open the category's sheet.
   await page.getByTestId('pullup-handle').first().click();
-  await page.waitForTimeout(1200);
+  await sheetAt(page, page.getByTestId('pullup-handle').first(), { above: page.viewportSize().height / 2 });
 
   const rows = page.locator('[data-testid^="category-row-"]');
   const count = await rows.count();
@@ -79,10 +83,13 @@ exports.run = async ({ page, baseUrl, screenshotDir }) => {
 
   // The fashion shop's panel, opened, holds more content lines than fit.
   await page.evaluate(() => window.__quindelMapview.emit('ROOM_TAPPED', { roomTag: 'MRV00001' }));
+  await page.getByTestId('map-panel-DESTINATION_CONTENT').waitFor({ state: 'attached', timeout: 10000 });
   await page.getByTestId('destination-route').waitFor({ state: 'visible', timeout: 10000 });
-  await page.waitForTimeout(1200);
+  await settled(page);
   await page.getByTestId('destination-more-info').click();
-  await page.waitForTimeout(1200);
+  await sheetAt(page, page.getByTestId('pullup-handle').first(), { above: page.viewportSize().height / 2 });
+  await page.getByTestId('content-line').first().waitFor({ state: 'attached', timeout: 10000 });
+  await settled(page, ROWS);
   const lines = await page.getByTestId('content-line').count();
   if (lines === 0) throw new Error('the shop shows no content lines');
   if (await reachable(page, 'content-line')) throw new Error(`all ${lines} content lines fit: nothing to scroll`);

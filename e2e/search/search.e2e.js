@@ -2,18 +2,12 @@
 // it under Destinations, a press on the row puts the name in the field and
 // opens the shop's destination panel; the near-me row lists what is close by.
 const assert = require('assert');
+const { clearPopovers, settled } = require('../helpers');
 
 const READY_MS = 30000;
 const SHOP = 'Bäckerei Kornblom';
 
-async function closePopovers(page) {
-  for (let i = 0; i < 3; i++) {
-    const close = page.getByRole('button', { name: /^(Close|Schließen|OK|Got it)$/i });
-    if ((await page.locator('[role="dialog"]').count()) === 0 || (await close.count()) === 0) break;
-    await close.last().click().catch(() => {});
-    await page.waitForTimeout(600);
-  }
-}
+const closePopovers = clearPopovers;
 
 exports.run = async ({ page, baseUrl, screenshotDir }) => {
   await page.context().grantPermissions(['geolocation']).catch(() => {});
@@ -21,7 +15,7 @@ exports.run = async ({ page, baseUrl, screenshotDir }) => {
   await page.getByTestId('map-screen').waitFor({ state: 'visible', timeout: READY_MS });
   await page.getByTestId('map-panel-GUIDE_CONTENT').waitFor({ state: 'attached', timeout: READY_MS });
   await closePopovers(page);
-  await page.waitForTimeout(900);
+  await settled(page);
 
   const field = page.getByRole('searchbox', { name: 'Search here' });
   await field.click();
@@ -34,13 +28,13 @@ exports.run = async ({ page, baseUrl, screenshotDir }) => {
   // Texts carry soft hyphens; compare them without.
   const listText = (await page.getByTestId('search-result-list').innerText()).replace(/\u00ad/g, '');
   assert.ok(/DESTINATIONS[\s\S]*Kornblom/.test(listText), `the result stands under Destinations: ${listText}`);
-  await page.waitForTimeout(400); // the result area slides open
+  await settled(page, '[data-testid="search-result-list"]'); // the result area slides open
   await page.screenshot({ path: `${screenshotDir}/search-results.png` });
 
   await row.first().click();
   await page.getByTestId('map-panel-DESTINATION_CONTENT').waitFor({ state: 'attached', timeout: 10000 });
   await page.getByTestId('destination-route').waitFor({ state: 'visible', timeout: 10000 });
-  await page.waitForTimeout(1200);
+  await settled(page);
   assert.strictEqual(await field.inputValue(), SHOP, 'the field shows the chosen shop');
   assert.strictEqual(await page.getByTestId('search-result-row').count(), 0, 'the results are closed');
   await page.screenshot({ path: `${screenshotDir}/search-destination.png` });
@@ -50,7 +44,7 @@ exports.run = async ({ page, baseUrl, screenshotDir }) => {
   await page.getByTestId('search-near-me').click();
   await page.getByTestId('search-result-row').first().waitFor({ state: 'visible', timeout: 10000 });
   assert.strictEqual(await field.inputValue(), 'Nearby');
-  await page.waitForTimeout(400);
+  await settled(page, '[data-testid="search-result-list"], [data-testid="search-result-row"]');
   // Each section runs nearest first; the destinations are the last section.
   const nearby = (await page.getByTestId('search-result-list').innerText()).replace(/\u00ad/g, '');
   const destinations = nearby.slice(nearby.indexOf('DESTINATIONS'));

@@ -2,12 +2,13 @@
 // Core's preferences, a web module from the offline store, the scanner.
 const assert = require('assert');
 const { startApp, openDrawer } = require('../drawer/drawer.e2e').helpers;
+const { settled } = require('../helpers');
 
 async function openEntry(page, label, testId) {
   await openDrawer(page);
   await page.getByRole('button', { name: label, exact: true }).click();
   await page.getByTestId(testId).waitFor({ state: 'visible', timeout: 10000 });
-  await page.waitForTimeout(400); // the drawer slides out
+  await settled(page, `[data-testid="drawer-content"], [data-testid="${testId}"]`); // the drawer slides out
 }
 
 exports.run = async ({ page, baseUrl, screenshotDir, context }) => {
@@ -31,10 +32,11 @@ exports.run = async ({ page, baseUrl, screenshotDir, context }) => {
   // The sort panel opens and closes on a choice.
   await page.getByTestId('favorites-sort-button').click();
   await page.getByText('Alphabetical').waitFor({ state: 'visible' });
-  await page.waitForTimeout(300);
+  await settled(page, page.getByText('Alphabetical'));
   await page.screenshot({ path: `${screenshotDir}/sidescreens-favorites-sort.png` });
   await page.getByText('Alphabetical').click();
-  await page.waitForTimeout(400);
+  await page.getByText('Alphabetical').waitFor({ state: 'hidden', timeout: 5000 }).catch(() => {});
+  await settled(page, '[data-testid="stored-destinations-screen"] [data-testid]');
 
   // Settings: sections of the Core's preferences and the version at the foot.
   await openEntry(page, 'Settings', 'preferences-screen');
@@ -48,7 +50,7 @@ exports.run = async ({ page, baseUrl, screenshotDir, context }) => {
     (was) => document.querySelector('[role="switch"]')?.getAttribute('aria-checked') !== was,
     before,
   );
-  await page.waitForTimeout(300);
+  await settled(page, '[role="switch"], [role="switch"] *');
   await page.screenshot({ path: `${screenshotDir}/sidescreens-settings.png` });
   await first.click(); // back as it was
 
@@ -73,7 +75,7 @@ exports.run = async ({ page, baseUrl, screenshotDir, context }) => {
     [],
     'the stored page is shown without downloading it',
   );
-  await page.waitForTimeout(300);
+  await settled(page, '[data-testid="modules-web-view-page"] iframe');
   await page.screenshot({ path: `${screenshotDir}/sidescreens-hours.png` });
   await page.unroute('**/modules/**');
 

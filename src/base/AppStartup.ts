@@ -103,7 +103,7 @@ export function runStartup(): void {
 
   // The ticket store gets the refresh of one ticket and the translation lookup from here,
   // so that it does not import the guide actions itself.
-  const tickets = PersistentStore.shared;
+  const tickets = PersistentStore.init();
   tickets.updateTicket = updateTicket;
   tickets.I18n = I18n;
 }

@@ -14,10 +14,19 @@ jest.mock('./controller/NavStateController', () => ({
   __esModule: true,
   default: { available: false, sideDrawerComplete: false, navigate: jest.fn() },
 }));
+// The web module screens only need their titles here: their pages stay loading.
+jest.mock('./controller/OfflineCache', () => ({
+  __esModule: true,
+  DefaultOptions: jest.requireActual('./controller/OfflineCache').DefaultOptions,
+  default: class {
+    get = () => new Promise(() => {});
+    set = () => new Promise(() => {});
+  },
+}));
 jest.mock('./controller/PrefetchController', () => ({ __esModule: true, default: jest.fn() }));
 jest.mock('./Components/Map/MapviewScreen', () => {
   const { View: V } = jest.requireActual('react-native');
-  return { __esModule: true, default: () => <V testID="map-screen" /> };
+  return { __esModule: true, default: function MapviewScreen() { return <V testID="map-screen" />; } };
 });
 
 function renderRouter() {
@@ -39,6 +48,13 @@ function renderRouter() {
 }
 
 describe('Router', () => {
+  // The screens animate on timers (the splash, the drawer): keep their frames inside each test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
   it('has the nine routes in order and starts on the splash screen', () => {
     const { ref, shown } = renderRouter();
     const state = ref.getRootState();

@@ -5,9 +5,8 @@ import { createFakeScreenReader, type FakeScreenReader } from '../../platform/sc
 import PopoverController from './PopoverController';
 import NotificationController from './NotificationController';
 
-jest.mock('../bridge/Core', () => ({
-  EventTypes: { CampaignEntered: 'CAMPAIGN_ENTERED', CampaignExited: 'CAMPAIGN_EXITED' },
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../bridge/Core', () => require('../store/actions/fakeCore.testutil').fakeCoreModule());
 jest.mock('./PopoverController', () => ({ __esModule: true, default: { shared: { show: jest.fn() } } }));
 
 const show = PopoverController.shared.show as jest.Mock;
@@ -33,7 +32,6 @@ const campaign = (id: number | string, extra: object = {}) => ({
 beforeEach(() => {
   show.mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
   NotificationController.resetForTests();
@@ -69,10 +67,12 @@ describe('campaigns', () => {
   });
 
   it('logs an unknown type and ignores records without id', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     make();
     ContextEventHub.emitContextEvent('CAMPAIGN_ENTERED', { type: 'AUDIO' });
     ContextEventHub.emitContextEvent('CAMPAIGN_ENTERED', null);
     expect(NotificationController.isActive).toBe(false);
+    expect(warn.mock.calls.map((c) => c[1])).toEqual(['Ignoring a campaign without id', 'Ignoring a campaign without id']);
     ContextEventHub.emitContextEvent('CAMPAIGN_ENTERED', campaign(7, { type: 'VIDEO' }));
     expect(show).not.toHaveBeenCalled();
     expect(console.log).toHaveBeenCalledWith('Campaign.type not handled:', expect.objectContaining({ id: 7 }));
@@ -105,11 +105,12 @@ describe('notification service', () => {
     controller.registerPushNotificationListener('a', () => {
       throw new Error('broken listener');
     });
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
 
     const notice = service.notice({ message: 'hi' });
     service.configuration!.onNotification(notice);
     expect(heard).toEqual(['a:hi', 'b:hi']);
+    expect(error).toHaveBeenCalledWith(expect.any(String), 'Notification listener failed', 'a', expect.any(Error));
     expect(notice.finished).toEqual(['noData']);
 
     controller.unregisterPushNotificationListener('a');

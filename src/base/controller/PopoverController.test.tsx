@@ -9,17 +9,17 @@ import { buildPopover } from '../Components/Popups/DefaultPopoverBuilders';
 import { shy } from '../Components/Popups/testText';
 import NotificationController from './NotificationController';
 import PopoverController, { DefaultPopoverViews, VIBRATION_PATTERN } from './PopoverController';
+import { fakeCore } from '../store/actions/fakeCore.testutil';
 
 const mockSetFloor = jest.fn();
-jest.mock('../bridge/Core', () => ({
-  __esModule: true,
-  default: {
-    guideDataSetter: { setFloor: (...a: unknown[]) => mockSetFloor(...a) },
-    guideDataLoader: { loadCampaignGalleries: jest.fn(() => Promise.resolve([])) },
-    account: { getAccount: jest.fn() },
-  },
-  ImageTypes: { Campaign: 'CAMPAIGN' },
-}));
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../bridge/Core', () => require('../store/actions/fakeCore.testutil').fakeCoreModule());
+// A voice for the campaign card's speech, so that it does not report a missing one.
+jest.mock('../../platform/tts-engine', () => {
+  const { createFakeTtsEngine, voice } = jest.requireActual('../../platform/tts-engine/fake');
+  return { __esModule: true, default: createFakeTtsEngine([voice('en-US')]) };
+});
 jest.mock('../Components/Popups/popupA11y', () => ({ ...jest.requireActual('../Components/Popups/popupA11y'), announce: jest.fn() }));
 
 const controller = PopoverController.shared;
@@ -58,6 +58,11 @@ beforeEach(async () => {
   controller.hide();
   events.length = 0;
   mockSetFloor.mockReset();
+  fakeCore().reset({
+    setFloor: mockSetFloor,
+    loadCampaignGalleries: jest.fn(async () => []),
+    getAccount: jest.fn(async () => undefined),
+  });
 });
 
 afterEach(() => {
@@ -110,18 +115,24 @@ describe('PopoverController', () => {
   });
 
   it('lets a hide issued during the storage read win over the pending show', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const shown = controller.show('ROUTING_ERROR');
     controller.hide();
     await shown;
     expect(events).toEqual(['POPOVER_CLOSE']);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('ROUTING_ERROR overtaken by a newer request, not shown'));
+    log.mockRestore();
   });
 
   it('lets a custom content issued during the storage read win', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const shown = controller.show('ROUTING_ERROR');
     const mine = <></>;
     controller.showCustom(mine);
     await shown;
     expect(buildPopover(controller.getPopoverContent()!)).toBe(mine);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('ROUTING_ERROR overtaken by a newer request, not shown'));
+    log.mockRestore();
   });
 
   it('hide works without its receiver', () => {
@@ -246,11 +257,12 @@ describe('PopoverView with the controller', () => {
     await act(async () => jest.advanceTimersByTime(499));
     expect(screen.queryByTestId('campaign-popup')).toBeNull();
     await act(async () => jest.advanceTimersByTime(1));
+    await flush();
     expect(screen.getByTestId('campaign-popup')).toBeTruthy();
     expect(await AsyncStorage.getItem('AUDIO_TUTORIAL')).toBe('false');
 
     // The next audio campaign goes straight to the campaign card.
-    controller.hide();
+    act(() => controller.hide());
     await showAndSettle('AUDIO');
     await act(async () => fireEvent.press(screen.getByTestId('popup-success')));
     await act(async () => jest.advanceTimersByTime(500));

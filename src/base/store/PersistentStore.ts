@@ -98,6 +98,14 @@ export default class PersistentStore implements TicketStoreLike {
     PersistentStore.instance = this;
   }
 
+  /**
+   * Makes the one instance; start-up calls it. Until then nothing is built, so
+   * loading this module arms no persistence timer. A later call keeps the instance.
+   */
+  static init(guideId = 0, onTicketRemovedCallback: ((ticket: TicketRecord) => void) | null = null): PersistentStore {
+    return PersistentStore.instance ?? new PersistentStore(guideId, onTicketRemovedCallback);
+  }
+
   static get shared(): PersistentStore {
     if (!PersistentStore.instance) {
       console.info('Persistent Store has not been initialized');
@@ -143,6 +151,3 @@ export default class PersistentStore implements TicketStoreLike {
 }
 
 export { initialTicketState };
-
-// The module's export is the one instance, made while it loads.
-export const persistentStore = PersistentStore.shared;

@@ -270,9 +270,9 @@ describe('content', () => {
     expect(fakeCore().native.loadSavedDestinations).toHaveBeenCalled();
   });
 
-  it.each([
+  it.each<[string, () => Promise<never>]>([
     ['fails', () => Promise.reject(new Error('offline'))],
-    ['is still on its way', () => new Promise(() => undefined)],
+    ['is still on its way', () => new Promise<never>(() => undefined)],
   ])("never shows another shop's lines while the second shop's load %s", async (_how, answer) => {
     const first = nextTag();
     store.dispatch(success('DESTINATION', 'SUCCESS', destination(first)));
@@ -333,7 +333,7 @@ describe('favourite', () => {
     fakeCore().native.loadSavedDestinations = jest.fn(() => Promise.resolve(entries));
     mount(tag);
     await flush();
-    fakeCore().native.loadSavedDestinations.mockClear();
+    fakeCore().mocked('loadSavedDestinations').mockClear();
     return tag;
   }
 

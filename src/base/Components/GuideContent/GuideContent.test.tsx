@@ -5,18 +5,18 @@ import { store } from '../../store/configureStore';
 import NavStateController from '../../controller/NavStateController';
 import { unhyphenate } from '../Text/TextHelper';
 import { GuideContent } from './GuideContent';
+import { fakeCore } from '../../store/actions/fakeCore.testutil';
 
-jest.mock('../../bridge/Core', () => {
-  const core = { search: jest.fn(), loadImage: jest.fn(() => new Promise(() => {})) };
-  return { __esModule: true, default: core, Core: core, ImageTypes: jest.requireActual('../../bridge/Core').ImageTypes };
-});
+ 
+jest.mock('../../bridge/Core', () => require('../../store/actions/fakeCore.testutil').fakeCoreModule());
+
+fakeCore().reset({ search: jest.fn(), loadImage: jest.fn(() => new Promise(() => {})) });
 jest.mock('../PullUpView/PullUpView', () => require('./sheetMock.testutil').sheetModule());
 jest.mock('../../bridge/Mapview', () => {
   const manager = { removeDefaultMarker: jest.fn(), filterPOIsByCategory: jest.fn(), setPosition: jest.fn() };
   return { __esModule: true, default: manager, MapviewManager: manager };
 });
 
-const Core = jest.requireMock('../../bridge/Core').default;
 const Map = jest.requireMock('../../bridge/Mapview').default;
 
 const regions = [
@@ -61,8 +61,16 @@ function setup(overrides: Record<string, unknown> = {}) {
   return { ...utils, bar, props, calls };
 }
 
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
 let navigate: jest.SpyInstance;
 beforeEach(() => {
+  // The sheet's animations and the list's cell batches run on timers: they stay
+  // within the test that starts them.
+  jest.useFakeTimers();
   jest.clearAllMocks();
   navigate = jest.spyOn(NavStateController, 'navigateWithAction').mockImplementation(() => {});
 });
@@ -107,15 +115,13 @@ describe('GuideContent', () => {
   });
 
   it('a quick search opens the nearest hit, and nothing for an empty answer', async () => {
-    Core.search.mockResolvedValueOnce([]).mockResolvedValueOnce([
-      { tag: 'WC000002', distance: 40 },
-      { tag: 'WC000001', distance: 12 },
-    ]);
+    const hit = (tag: string, distance: number) => ({ tag, name: 'Toilets', location: { floor: 0, latitude: 0, longitude: 0 }, distance });
+    fakeCore().mocked('search').mockResolvedValueOnce([]).mockResolvedValueOnce([hit('WC000002', 40), hit('WC000001', 12)]);
     setup();
     await act(async () => fireEvent.press(screen.getByTestId('qa-item-0')));
     expect(navigate).not.toHaveBeenCalled();
     await act(async () => fireEvent.press(screen.getByTestId('qa-item-0')));
-    expect(Core.search).toHaveBeenCalledWith('sanitary Damen');
+    expect(fakeCore().mocked('search')).toHaveBeenCalledWith('sanitary Damen');
     expect(navigate.mock.calls[0][1].param).toMatchObject({ screen: 'DESTINATION_CONTENT', tag: 'WC000001', shouldCenter: true });
   });
 

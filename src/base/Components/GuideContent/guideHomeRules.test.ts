@@ -10,7 +10,8 @@ import {
   rowKey,
 } from './guideHomeRules';
 
-jest.mock('../../bridge/Core', () => ({ __esModule: true, default: {}, ImageTypes: {} }));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../../bridge/Core', () => require('../../store/actions/fakeCore.testutil').fakeCoreModule());
 
 const hit = (tag: string, distance?: number) => ({ tag, name: tag, distance }) as SearchResultItem;
 const region = (regionId: number, regionName: string) => ({ regionId, regionName });

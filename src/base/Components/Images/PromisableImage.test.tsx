@@ -1,18 +1,21 @@
 import { Image, ImageBackground, Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
-import Core from '../../bridge/Core';
 import PromisableImage from './PromisableImage';
 import LoadingBox from './LoadingBox';
 import LoadingDots from './LoadingDots';
 import { extensionOf, isSvgAddress, toImageAddress } from './imageAddress';
+import { fakeCore, offContract } from '../../store/actions/fakeCore.testutil';
 
 jest.mock('react-native-svg', () => {
   const { createElement } = jest.requireActual('react');
   return { SvgUri: (props: object) => createElement('SvgUri', props) };
 });
-jest.mock('../../bridge/Core', () => ({ __esModule: true, default: { loadImage: jest.fn() } }));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../../bridge/Core', () => require('../../store/actions/fakeCore.testutil').fakeCoreModule());
 
-const loadImage = Core.loadImage as jest.Mock;
+fakeCore().reset({ loadImage: jest.fn() });
+
+const loadImage = fakeCore().mocked('loadImage');
 beforeEach(() => loadImage.mockReset());
 
 function deferred<T>() {
@@ -119,7 +122,7 @@ describe('PromisableImage', () => {
 
   it.each([
     ['a rejection', () => Promise.reject(new Error('no picture'))],
-    ['an answer without an address', () => Promise.resolve({})],
+    ['an answer without an address', offContract(() => Promise.resolve({}))],
   ])('keeps the placeholder and reports %s to onError', async (_name, answer) => {
     loadImage.mockImplementation(answer);
     const onError = jest.fn();

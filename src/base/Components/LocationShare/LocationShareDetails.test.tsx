@@ -5,22 +5,17 @@ import NavStateController from '../../controller/NavStateController';
 import { unhyphenate } from '../Text/TextHelper';
 import LocationShareDetails from './LocationShareDetails';
 import { shareDisplayName, shareShortAddress } from './locationShareRules';
+import { fakeCore } from '../../store/actions/fakeCore.testutil';
 
 jest.mock('../PullUpView/PullUpView', () => require('../GuideContent/sheetMock.testutil').sheetModule());
-jest.mock('../../bridge/Core', () => {
-  const core = {
-    guideDataLoader: { loadSavedDestinations: jest.fn() },
-    guideDataSetter: { saveLocation: jest.fn(), deleteLocation: jest.fn() },
-  };
-  return { __esModule: true, default: core, Core: core, EventTypes: jest.requireActual('../../bridge/Core').EventTypes };
-});
+ 
+jest.mock('../../bridge/Core', () => require('../../store/actions/fakeCore.testutil').fakeCoreModule());
 jest.mock('../../bridge/Mapview', () => {
   const manager = { setPivot: jest.fn(), moveTo: jest.fn(), centerPosition: jest.fn() };
   return { __esModule: true, default: manager, MapviewManager: manager };
 });
 jest.mock('../GuideContent/panelHelpers', () => ({ ...jest.requireActual('../GuideContent/panelHelpers'), showPopover: jest.fn() }));
 
-const Core = jest.requireMock('../../bridge/Core').default;
 const Map = jest.requireMock('../../bridge/Mapview').default;
 const { showPopover } = jest.requireMock('../GuideContent/panelHelpers');
 const { sheet } = jest.requireMock('../PullUpView/PullUpView');
@@ -38,7 +33,7 @@ let navigate: jest.SpyInstance;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  Core.guideDataLoader.loadSavedDestinations.mockResolvedValue([]);
+  fakeCore().reset({ loadSavedDestinations: jest.fn(async () => []), saveLocation: jest.fn(), deleteLocation: jest.fn() });
   events = [];
   sub = ContextEventHub.addEventListener('test', (type, data) => events.push({ type, data }));
   navigate = jest.spyOn(NavStateController, 'navigateWithAction').mockImplementation(() => {});
@@ -129,7 +124,7 @@ describe('LocationShareDetails', () => {
   });
 
   it('counts as stored only a saved place of the same guide at the same spot', async () => {
-    Core.guideDataLoader.loadSavedDestinations.mockResolvedValue([
+    fakeCore().mocked('loadSavedDestinations').mockResolvedValue([
       { id: 'other-guide', destination: { guideID: 9, location: { floor: 1, latitude: 59.9, longitude: 10.7 } } },
       { id: 'here', destination: { guideID: 4, location: { floor: 1, latitude: 59.9, longitude: 10.7 } } },
     ]);
@@ -140,8 +135,8 @@ describe('LocationShareDetails', () => {
 
   it('save, then delete: the button and the popovers follow; failures are logged and change nothing', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
-    Core.guideDataSetter.saveLocation.mockRejectedValueOnce(new Error('disk')).mockResolvedValueOnce('saved-7');
-    Core.guideDataSetter.deleteLocation.mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+    fakeCore().mocked('saveLocation').mockRejectedValueOnce(new Error('disk')).mockResolvedValueOnce('saved-7');
+    fakeCore().mocked('deleteLocation').mockResolvedValueOnce(false).mockResolvedValueOnce(true);
     const share = makeShare({});
     setup(share);
     await flush();
@@ -153,12 +148,12 @@ describe('LocationShareDetails', () => {
     expect(error).toHaveBeenCalledWith(expect.stringContaining('Failed to save Spotid'), expect.any(Error));
     expect(screen.getByText('Save', { normalizer: unhyphenate })).toBeTruthy();
     await press();
-    expect(Core.guideDataSetter.saveLocation).toHaveBeenLastCalledWith(share.location);
+    expect(fakeCore().mocked('saveLocation')).toHaveBeenLastCalledWith(share.location);
     expect(screen.getByText('Delete', { normalizer: unhyphenate })).toBeTruthy();
     await press();
     expect(screen.getByText('Delete', { normalizer: unhyphenate })).toBeTruthy();
     await press();
-    expect(Core.guideDataSetter.deleteLocation).toHaveBeenLastCalledWith('saved-7');
+    expect(fakeCore().mocked('deleteLocation')).toHaveBeenLastCalledWith('saved-7');
     expect(screen.getByText('Save', { normalizer: unhyphenate })).toBeTruthy();
     expect(showPopover.mock.calls).toEqual([['LOCATION_SAVED'], ['LOCATION_DELETED']]);
     error.mockRestore();
@@ -173,7 +168,7 @@ describe('LocationShareDetails', () => {
     fireEvent.press(screen.getByTestId('share-store'));
     fireEvent.press(screen.getByTestId('share-center'));
     await flush();
-    expect(Core.guideDataSetter.saveLocation).not.toHaveBeenCalled();
+    expect(fakeCore().mocked('saveLocation')).not.toHaveBeenCalled();
     expect(Map.moveTo).not.toHaveBeenCalled();
   });
 });

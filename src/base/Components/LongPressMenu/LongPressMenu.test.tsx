@@ -2,23 +2,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import NavStateController from '../../controller/NavStateController';
 import LongPressMenu from './LongPressMenu';
+import { fakeCore } from '../../store/actions/fakeCore.testutil';
 
 jest.mock('../PullUpView/PullUpView', () => require('../GuideContent/sheetMock.testutil').sheetModule());
-jest.mock('../../bridge/Core', () => {
-  const core = {
-    guideDataSetter: { saveLocation: jest.fn() },
-    sharing: { shareLocation: jest.fn() },
-    routing: { getRoute2Location: jest.fn(() => Promise.resolve()) },
-  };
-  return { __esModule: true, default: core, Core: core };
-});
+ 
+jest.mock('../../bridge/Core', () => require('../../store/actions/fakeCore.testutil').fakeCoreModule());
 jest.mock('../../bridge/Mapview', () => {
   const manager = { getPosition: jest.fn(), updateLocationMarker: jest.fn(), setPosition: jest.fn(), removeDefaultMarker: jest.fn() };
   return { __esModule: true, default: manager, MapviewManager: manager };
 });
 jest.mock('../GuideContent/panelHelpers', () => ({ ...jest.requireActual('../GuideContent/panelHelpers'), showPopover: jest.fn() }));
 
-const Core = jest.requireMock('../../bridge/Core').default;
 const Map = jest.requireMock('../../bridge/Mapview').default;
 const { showPopover } = jest.requireMock('../GuideContent/panelHelpers');
 
@@ -32,7 +26,9 @@ function setup(params: Record<string, unknown> = { location: pressed, shouldCent
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.useFakeTimers();
+  // React checks for an unawaited act() in a microtask: leave those real.
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+  fakeCore().reset({ saveLocation: jest.fn(), shareLocation: jest.fn(), getRoute2Location: jest.fn(async () => undefined) });
 });
 afterEach(() => jest.useRealTimers());
 
@@ -85,7 +81,7 @@ describe('LongPressMenu actions', () => {
   });
 
   it('saves on every press, shows the saved popover each time and fills the heart; a falsy or failed save changes nothing', async () => {
-    Core.guideDataSetter.saveLocation.mockResolvedValueOnce(false).mockRejectedValueOnce(new Error('full')).mockResolvedValue('loc-1');
+    fakeCore().mocked('saveLocation').mockResolvedValueOnce(false).mockRejectedValueOnce(new Error('full')).mockResolvedValue('loc-1');
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     setup();
     for (let i = 0; i < 2; i++) {
@@ -98,15 +94,15 @@ describe('LongPressMenu actions', () => {
       fireEvent.press(screen.getByTestId('longpress-save'));
       await settle();
     }
-    expect(Core.guideDataSetter.saveLocation).toHaveBeenCalledTimes(4);
-    expect(Core.guideDataSetter.saveLocation).toHaveBeenLastCalledWith(pressed);
+    expect(fakeCore().mocked('saveLocation')).toHaveBeenCalledTimes(4);
+    expect(fakeCore().mocked('saveLocation')).toHaveBeenLastCalledWith(pressed);
     expect(showPopover.mock.calls).toEqual([['LOCATION_SAVED'], ['LOCATION_SAVED']]);
     expect(screen.UNSAFE_queryAllByProps({ name: 'favorite' }).length).toBeGreaterThan(0);
     warn.mockRestore();
   });
 
   it('a refused share shows the share error popover', async () => {
-    Core.sharing.shareLocation.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(undefined);
+    fakeCore().mocked('shareLocation').mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(undefined);
     setup();
     fireEvent.press(screen.getByTestId('longpress-share'));
     await settle();
@@ -114,15 +110,15 @@ describe('LongPressMenu actions', () => {
     fireEvent.press(screen.getByTestId('longpress-share'));
     await settle();
     expect(showPopover).toHaveBeenCalledTimes(1);
-    expect(Core.sharing.shareLocation).toHaveBeenCalledWith(pressed);
+    expect(fakeCore().mocked('shareLocation')).toHaveBeenCalledWith(pressed);
   });
 
   it('"Route" asks for a route to latitude, longitude and floor without waiting; a refusal is only logged', async () => {
-    Core.routing.getRoute2Location.mockRejectedValueOnce(new Error('refused'));
+    fakeCore().mocked('getRoute2Location').mockRejectedValueOnce(new Error('refused'));
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     setup();
     fireEvent.press(screen.getByTestId('longpress-route'));
-    expect(Core.routing.getRoute2Location).toHaveBeenCalledWith(59.91, 10.75, 2);
+    expect(fakeCore().mocked('getRoute2Location')).toHaveBeenCalledWith(59.91, 10.75, 2);
     await settle();
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('route request refused'), expect.any(Error));
     expect(showPopover).not.toHaveBeenCalled();

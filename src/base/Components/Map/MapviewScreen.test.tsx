@@ -16,7 +16,10 @@ import { store } from '../../store/configureStore';
 import ContextEventHub from '../../../platform/event-hub';
 import { setPlatformOverride } from '../../../platform/device/platform';
 import SubviewBackStackHandler from '../../controller/nav/SubviewBackStackHandler';
+import { fakeCore } from '../../store/actions/fakeCore.testutil';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../../bridge/Core', () => require('../../store/actions/fakeCore.testutil').fakeCoreModule());
 jest.mock('../../controller/AudioController', () => ({
   __esModule: true,
   default: { shared: { initVoice: jest.fn(async () => true) } },
@@ -75,6 +78,9 @@ jest.mock('../MapButtons/RouteAnnounceButton', () => mockStub('announce')());
 jest.mock('../Searchbar/Searchbar', () => mockStub('searchbar')());
 
 const noop = () => {};
+
+// Pictures stay loading: the layout does not wait for them.
+fakeCore().reset({ loadImage: jest.fn(() => new Promise(() => {})) });
 
 function props(extra: Partial<MapviewScreenProps> = {}): MapviewScreenProps {
   return {
@@ -196,30 +202,46 @@ describe('panel factory', () => {
   });
 
   it('retries loading only with a root tag', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const openGuide = jest.fn();
     new MapviewScreen(props({ openGuide, rootTag: null })).reloadGuide();
     expect(openGuide).not.toHaveBeenCalled();
     new MapviewScreen(props({ openGuide, rootTag: 'root-1' })).reloadGuide();
     expect(openGuide).toHaveBeenCalledWith('root-1');
+    expect(log.mock.calls).toEqual([[expect.stringContaining("Retry Guide loading for Tag 'root-1'")]]);
+    log.mockRestore();
   });
 });
 
 describe('layout', () => {
-  it('shows the floor picker only for a guide of two floors or more', () => {
+  // The screen asks for the speech voice when it is made; let that answer land.
+  const voiceAnswered = () => act(async () => undefined);
+  // The loading overlay animates on timers: keep them inside each test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
+  it('shows the floor picker only for a guide of two floors or more', async () => {
     renderScreen();
+    await voiceAnswered();
     expect(screen.queryByTestId('floor-picker')).toBeNull();
     screen.unmount();
     renderScreen({ floors: [{ numeric: 0 }, { numeric: 1 }] });
+    await voiceAnswered();
     expect(screen.getByTestId('floor-picker')).toBeTruthy();
   });
 
-  it('shows the loading overlay instead of the map while the guide loads', () => {
+  it('shows the loading overlay instead of the map while the guide loads', async () => {
     renderScreen({ loadingGuide: true });
+    await voiceAnswered();
     expect(screen.queryByTestId('native-map')).toBeNull();
   });
 
-  it('moves the button columns down for the welcome banner and the route panel, never under the banner', () => {
+  it('moves the button columns down for the welcome banner and the route panel, never under the banner', async () => {
     const { screenOf } = renderScreen({ showWelcomeBanner: true });
+    await voiceAnswered();
     expect(top('compass')).toBe(166);
     const s = screenOf();
     act(() => {
@@ -246,8 +268,9 @@ describe('layout', () => {
     expect(mapButtonsTop(usual, banner, inset)).toBe(expected);
   });
 
-  it('hides the map controls from the screen reader while a sheet is open', () => {
+  it('hides the map controls from the screen reader while a sheet is open', async () => {
     const { screenOf } = renderScreen();
+    await voiceAnswered();
     expect(screen.getByTestId('compass').props.screenReaderAvailable).toBe(true);
     act(() => screenOf().setState({ pullUpViewEnabled: true }));
     expect(screen.getByTestId('compass').props.screenReaderAvailable).toBe(false);

@@ -1,24 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import Core from '../../bridge/Core';
 import MapviewManager from '../../bridge/Mapview';
 import AccessibilityWatcher from '../../controller/AccessibilityWatcher';
 import PromisableImage from '../Images/PromisableImage';
 import PanoramaThumb from './PanoramaThumb';
+import { fakeCore } from '../../store/actions/fakeCore.testutil';
 
-jest.mock('../../bridge/Core', () => ({
-  __esModule: true,
-  ImageTypes: { Panorama: 'PANORAMA', PanoramaThumb: 'PANORAMA_THUMB' },
-  default: { loadImage: jest.fn() },
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../../bridge/Core', () => require('../../store/actions/fakeCore.testutil').fakeCoreModule());
+
+fakeCore().reset({ loadImage: jest.fn() });
 jest.mock('../../bridge/Mapview', () => ({ __esModule: true, default: { requestScreenshot: jest.fn() } }));
 jest.mock('../../../platform/panorama-viewer', () => {
   const { createFakePanoramaViewer } = jest.requireActual('../../../platform/panorama-viewer/fake');
   return { __esModule: true, default: createFakePanoramaViewer().Viewer };
 });
 
-const loadImage = Core.loadImage as unknown as jest.Mock;
+const loadImage = fakeCore().mocked('loadImage');
 const requestScreenshot = MapviewManager.requestScreenshot as unknown as jest.Mock;
 const hidden = { includeHiddenElements: true };
 const flush = () => act(async () => {});

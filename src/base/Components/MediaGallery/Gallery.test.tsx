@@ -1,15 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Image } from 'react-native';
 
-import Core from '../../bridge/Core';
+import type { Gallery as GalleryRecord } from '../../bridge/Core';
 import I18n from '../../translations/I18n';
 import Gallery from './Gallery';
 import { fitInside, pageIndexForOffset, parseGalleries } from './galleryRules';
+import { fakeCore } from '../../store/actions/fakeCore.testutil';
 
-jest.mock('../../bridge/Core', () => ({
-  __esModule: true,
-  default: { guideDataLoader: { loadRoomGalleries: jest.fn(), loadCampaignGalleries: jest.fn() } },
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../../bridge/Core', () => require('../../store/actions/fakeCore.testutil').fakeCoreModule());
+
+fakeCore().reset({ loadRoomGalleries: jest.fn(), loadCampaignGalleries: jest.fn() });
 jest.mock('../../../platform/media-player', () => ({
   ...jest.requireActual('../../../platform/media-player/fake').fakeMediaPlayerModule,
   mediaUri: (a?: string) => (a ? `https:${a}` : null),
@@ -20,11 +21,10 @@ jest.mock('@expo/vector-icons', () => {
   return { MaterialIcons: ({ name }: { name: string }) => <Text>{name}</Text> };
 });
 
-const loader = Core.guideDataLoader as unknown as { loadRoomGalleries: jest.Mock; loadCampaignGalleries: jest.Mock };
 const { width: W } = Dimensions.get('window');
 const flush = () => act(async () => {});
 
-const galleries = [
+const galleries: GalleryRecord[] = [
   {
     description: 'Shop',
     items: [
@@ -40,8 +40,8 @@ const galleries = [
 
 beforeEach(() => {
   I18n.locale = 'en';
-  loader.loadRoomGalleries.mockReset();
-  loader.loadCampaignGalleries.mockReset();
+  fakeCore().mocked('loadRoomGalleries').mockReset();
+  fakeCore().mocked('loadCampaignGalleries').mockReset();
   jest.spyOn(Image, 'getSize').mockImplementation((_uri, ok) => ok(200, 100));
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -82,15 +82,15 @@ describe('rules', () => {
 
 describe('Gallery', () => {
   it('draws nothing for a room without galleries', async () => {
-    loader.loadRoomGalleries.mockResolvedValue([]);
+    fakeCore().mocked('loadRoomGalleries').mockResolvedValue([]);
     const { toJSON } = render(<Gallery quindelId="R1" />);
     await flush();
-    expect(loader.loadRoomGalleries).toHaveBeenCalledWith('R1');
+    expect(fakeCore().mocked('loadRoomGalleries')).toHaveBeenCalledWith('R1');
     expect(toJSON()).toBeNull();
   });
 
   it('logs a failed request and stays empty', async () => {
-    loader.loadCampaignGalleries.mockRejectedValue(new Error('offline'));
+    fakeCore().mocked('loadCampaignGalleries').mockRejectedValue(new Error('offline'));
     const { toJSON } = render(<Gallery campaignID={9} />);
     await flush();
     expect(toJSON()).toBeNull();
@@ -98,7 +98,7 @@ describe('Gallery', () => {
   });
 
   it('labels thumbnails and gives only the first strip its space', async () => {
-    loader.loadRoomGalleries.mockResolvedValue(galleries);
+    fakeCore().mocked('loadRoomGalleries').mockResolvedValue(galleries);
     render(<Gallery quindelId="R1" headerPadding={15} />);
     await flush();
     expect(screen.getByLabelText('Image: 1')).toBeTruthy();
@@ -110,7 +110,7 @@ describe('Gallery', () => {
   });
 
   it('opens the viewer on the pressed item and follows paging to the nearest page', async () => {
-    loader.loadRoomGalleries.mockResolvedValue(galleries);
+    fakeCore().mocked('loadRoomGalleries').mockResolvedValue(galleries);
     render(<Gallery quindelId="R1" />);
     await flush();
     fireEvent.press(screen.getByLabelText('Image: B2'));
@@ -128,7 +128,7 @@ describe('Gallery', () => {
   });
 
   it('pauses a playing video when paging away', async () => {
-    loader.loadRoomGalleries.mockResolvedValue(galleries);
+    fakeCore().mocked('loadRoomGalleries').mockResolvedValue(galleries);
     render(<Gallery quindelId="R1" />);
     await flush();
     fireEvent.press(screen.getByLabelText('Video: Tour'));
@@ -145,7 +145,7 @@ describe('Gallery', () => {
     (Image.getSize as jest.Mock).mockImplementation((uri: string, ok: (w: number, h: number) => void, fail: (e: Error) => void) =>
       uri.includes('b1') ? fail(new Error('404')) : ok(200, 100),
     );
-    loader.loadRoomGalleries.mockResolvedValue(galleries);
+    fakeCore().mocked('loadRoomGalleries').mockResolvedValue(galleries);
     render(<Gallery quindelId="R1" />);
     await flush();
     fireEvent.press(screen.getByLabelText('Image: B1'));

@@ -2,24 +2,23 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Dimensions, Image } from 'react-native';
 
 import Core from '../../bridge/Core';
+import { fakeCore } from '../../store/actions/fakeCore.testutil';
 
-jest.mock('../../bridge/Core', () => ({
-  __esModule: true,
-  default: {
-    guideDataLoader: {
-      loadRoomGalleries: jest.fn(async () => [
-        {
-          description: 'Shop',
-          items: [
-            { type: 'image', uri: '//127.0.0.1/g/a.svg', title: 'Front' },
-            { type: 'image', uri: '//127.0.0.1/g/b.svg', title: 'Back', description: 'Behind the till' },
-          ],
-        },
-      ]),
-      loadCampaignGalleries: null,
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../../bridge/Core', () => require('../../store/actions/fakeCore.testutil').fakeCoreModule());
+
+fakeCore().reset({
+  loadRoomGalleries: jest.fn(async () => [
+    {
+      description: 'Shop',
+      items: [
+        { type: 'image' as const, uri: '//127.0.0.1/g/a.svg', title: 'Front' },
+        { type: 'image' as const, uri: '//127.0.0.1/g/b.svg', title: 'Back', description: 'Behind the till' },
+      ],
     },
-  },
-}));
+  ]),
+  loadCampaignGalleries: null,
+});
 // The icon font loads through the asset registry, which the DOM test run does not have.
 jest.mock('@expo/vector-icons', () => ({ MaterialIcons: ({ name }: { name: string }) => <span>{name}</span> }));
 jest.mock('../../controller/ThemeLoader', () => ({ __esModule: true, default: { primaryColor: '#0b7293' } }));

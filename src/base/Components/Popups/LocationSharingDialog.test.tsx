@@ -4,13 +4,10 @@ import { decrementSharingTimeout, humanizeMinutes, incrementSharingTimeout, setD
 import { hasFineLocationPermission } from './popupPermissions';
 import { plain, shy } from './testText';
 import I18n from '../../translations/I18n';
+import { fakeCore } from '../../store/actions/fakeCore.testutil';
 
-const mockGetAccount = jest.fn();
-jest.mock('../../bridge/Core', () => ({
-  __esModule: true,
-  default: { account: { getAccount: () => mockGetAccount() } },
-  ImageTypes: {},
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../../bridge/Core', () => require('../../store/actions/fakeCore.testutil').fakeCoreModule());
 jest.mock('./popupPermissions', () => ({
   ...jest.requireActual('./popupPermissions'),
   hasFineLocationPermission: jest.fn(),
@@ -18,6 +15,7 @@ jest.mock('./popupPermissions', () => ({
 }));
 
 const permission = hasFineLocationPermission as jest.Mock;
+const mockGetAccount = jest.fn();
 const textOf = (id: string) => plain([screen.getByTestId(id).props.children].flat().join(''));
 const settle = () => act(async () => {
   await Promise.resolve();
@@ -80,6 +78,7 @@ describe('the end of a share in the visitor\'s language and clock', () => {
 
 describe('LocationSharingDialog', () => {
   beforeEach(() => {
+    fakeCore().reset({ getAccount: mockGetAccount });
     mockGetAccount.mockReset();
     permission.mockReset();
     I18n.locale = 'en';

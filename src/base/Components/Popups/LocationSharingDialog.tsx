@@ -212,8 +212,6 @@ export default class LocationSharingDialog extends Component<LocationSharingDial
 
 export { LocationSharingDialog };
 
-const FONT = 'Proxima Nova';
-
 export const LocationSharingDialogStyles = {
   stepButton: { width: 35, height: 35, backgroundColor: '#0b7293', paddingHorizontal: 0, textColor: '#ffffff' },
   shareButton: { backgroundColor: '#0b7293', paddingHorizontal: 10, textColor: '#ffffff' },
@@ -241,9 +239,10 @@ const styles = {
     card: { backgroundColor: '#ffffff', borderRadius: 12, width: '100%' },
     section: { padding: 16 },
     header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 6 },
-    caption: { fontSize: 17, fontWeight: '600', color: 'rgba(0, 0, 0, 0.87)', fontFamily: FONT, flexShrink: 1 },
-    text: { fontSize: 15, color: 'rgba(0, 0, 0, 0.54)', fontFamily: FONT, flexShrink: 1 },
-    link: { fontSize: 15, fontWeight: 'bold', color: '#0b7293', fontFamily: FONT },
+    // The app carries one family (Roboto); a family it lacks would only be reported and replaced.
+    caption: { fontSize: 17, fontWeight: '600', color: 'rgba(0, 0, 0, 0.87)', flexShrink: 1 },
+    text: { fontSize: 15, color: 'rgba(0, 0, 0, 0.54)', flexShrink: 1 },
+    link: { fontSize: 15, fontWeight: 'bold', color: '#0b7293' },
     config: { borderTopWidth: 1, borderBottomWidth: 1, borderColor: 'rgba(0, 0, 0, 0.12)' },
     configRow: { flexDirection: 'row', alignItems: 'center' },
     configTexts: { flex: 1, marginRight: 8 },

@@ -37,6 +37,9 @@ export function buttonLabelColor(style: StyleProp<ViewStyle>, textColor?: string
   return labelColorOn(background);
 }
 
+const isThenable = (value: unknown): value is PromiseLike<unknown> =>
+  !!value && typeof (value as PromiseLike<unknown>).then === 'function';
+
 /** The pill-shaped text button of the popover cards. */
 export default class Button extends Component<PopupButtonProps, State> {
   state: State = { pressed: false, opacity: 1 };
@@ -55,13 +58,20 @@ export default class Button extends Component<PopupButtonProps, State> {
   // A press that is cancelled (finger moved away) must not leave the indicator on.
   private _pressOut = () => this.setState({ opacity: 1 });
 
-  private _press = async () => {
-    const { onPress } = this.props;
+  private _release = () => {
+    if (this.mounted) this.setState({ pressed: false });
+  };
+
+  // A handler that answers at once releases the button in the same update; one that
+  // answers with a promise keeps the indicator on until it settles.
+  private _press = () => {
+    let result: unknown;
     try {
-      if (onPress) await onPress();
+      result = this.props.onPress?.();
     } finally {
-      if (this.mounted) this.setState({ pressed: false });
+      if (!isThenable(result)) this._release();
     }
+    if (isThenable(result)) return Promise.resolve(result).finally(this._release);
   };
 
   render() {

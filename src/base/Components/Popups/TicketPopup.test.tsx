@@ -4,16 +4,10 @@ import PersistentStore from '../../store/PersistentStore';
 import PopoverController from '../../controller/PopoverController';
 import AbstractNavStateController from '../../Abstract/Nav/AbstractNavStateController';
 import { I18n } from '../../translations/I18n';
+import { fakeCore } from '../../store/actions/fakeCore.testutil';
 
-jest.mock('../../bridge/Core', () => {
-  const core = {
-    loadImage: jest.fn(() => Promise.reject(new Error('no picture'))),
-    guideDataLoader: { getDestinationByExternalIdentifier: jest.fn() },
-    routing: { getRoute2Tag: jest.fn(() => Promise.resolve()) },
-  };
-  return { __esModule: true, default: core, Core: core, ImageTypes: { GuideLandscape: 'GUIDE_LANDSCAPE' } };
-});
-const mockCore = jest.requireMock('../../bridge/Core').default;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../../bridge/Core', () => require('../../store/actions/fakeCore.testutil').fakeCoreModule());
 
 const ticket = {
   number: 'B17',
@@ -26,10 +20,19 @@ const ticket = {
 
 beforeAll(() => {
   I18n.locale = 'en';
+  // Making the store arms redux-persist's 5 s rehydration timeout, which it never clears:
+  // made under fake timers, that timer holds no real one open after the tests.
+  jest.useFakeTimers();
+  PersistentStore.init();
+  jest.useRealTimers();
 });
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  fakeCore().reset({
+    loadImage: jest.fn(() => Promise.reject(new Error('no picture'))),
+    getDestinationByExternalIdentifier: jest.fn(),
+    getRoute2Tag: jest.fn(async () => undefined),
+  });
 });
 
 function show(over: object = {}) {
@@ -52,30 +55,31 @@ describe('TicketPopup', () => {
   });
 
   it('says the waiting area comes soon without a room, and routes by the unit', async () => {
-    mockCore.guideDataLoader.getDestinationByExternalIdentifier.mockResolvedValue({ tag: 'MRV00042' });
+    fakeCore().mocked('getDestinationByExternalIdentifier').mockResolvedValue({ tag: 'MRV00042', name: 'Bürgerbüro', location: { floor: 0, latitude: 0, longitude: 0 } });
     const navigate = jest.spyOn(AbstractNavStateController, 'navigateWithAction').mockImplementation(() => {});
     const hide = jest.spyOn(PopoverController.shared, 'hide');
     show();
     expect(screen.getByText(/Avail.*able soon/)).toBeTruthy();
     fireEvent.press(screen.getByTestId('ticket-route'));
     await waitFor(() => expect(navigate).toHaveBeenCalled());
-    expect(mockCore.guideDataLoader.getDestinationByExternalIdentifier).toHaveBeenCalledWith('Bürgerbüro');
+    expect(fakeCore().mocked('getDestinationByExternalIdentifier')).toHaveBeenCalledWith('Bürgerbüro');
     const [route, action] = navigate.mock.calls[0] as [string, any];
     expect(route).toBe('Map');
     expect(action.param).toMatchObject({ screen: 'NAVIGATION_CONTENT', destination: 'MRV00042' });
     await action.actions.postAction();
-    expect(mockCore.routing.getRoute2Tag).toHaveBeenCalledWith('MRV00042');
+    expect(fakeCore().mocked('getRoute2Tag')).toHaveBeenCalledWith('MRV00042');
     expect(hide).toHaveBeenCalled();
   });
 
   it('stays open when the Core knows no place for the room', async () => {
-    mockCore.guideDataLoader.getDestinationByExternalIdentifier.mockRejectedValue(new Error('unknown room'));
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    fakeCore().mocked('getDestinationByExternalIdentifier').mockRejectedValue(new Error('unknown room'));
     const navigate = jest.spyOn(AbstractNavStateController, 'navigateWithAction').mockImplementation(() => {});
     const hide = jest.spyOn(PopoverController.shared, 'hide');
     show({ room: 'Raum 9.99' });
     fireEvent.press(screen.getByTestId('ticket-route'));
-    await waitFor(() => expect(console.error).toHaveBeenCalled());
-    expect(mockCore.guideDataLoader.getDestinationByExternalIdentifier).toHaveBeenCalledWith('Raum 9.99');
+    await waitFor(() => expect(error).toHaveBeenCalled());
+    expect(fakeCore().mocked('getDestinationByExternalIdentifier')).toHaveBeenCalledWith('Raum 9.99');
     expect(navigate).not.toHaveBeenCalled();
     expect(hide).not.toHaveBeenCalled();
   });

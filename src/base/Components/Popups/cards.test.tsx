@@ -12,8 +12,19 @@ import { legalPageUri } from './InfoPopupLegal';
 import { isWebAddress, openWebAddress } from './safeLinks';
 import { announce } from './popupA11y';
 import { plain, shy } from './testText';
+import { fakeCore } from '../../store/actions/fakeCore.testutil';
 
 jest.mock('./popupA11y', () => ({ ...jest.requireActual('./popupA11y'), announce: jest.fn() }));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../../bridge/Core', () => require('../../store/actions/fakeCore.testutil').fakeCoreModule());
+// A voice for the audio campaign card's speech.
+jest.mock('../../../platform/tts-engine', () => {
+  const { createFakeTtsEngine, voice } = jest.requireActual('../../../platform/tts-engine/fake');
+  return { __esModule: true, default: createFakeTtsEngine([voice('en-US')]) };
+});
+
+// The cards' galleries have tests of their own: here they stay loading.
+fakeCore().reset({ loadCampaignGalleries: jest.fn(() => new Promise(() => {})) });
 
 const hidden = { includeHiddenElements: true };
 
@@ -94,6 +105,25 @@ describe('PopupButton', () => {
     rerender(<PopupButton text="Go" onPress={onPress} disabled />);
     fireEvent.press(screen.getByRole('button'));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows its activity indicator until a promised press settles; a plain press releases at once', async () => {
+    let finish!: () => void;
+    const slow = () => new Promise<void>((resolve) => (finish = resolve));
+    const indicator = <Switch testID="busy" />;
+    const { rerender } = render(<PopupButton text="Go" onPress={() => undefined} activityIndicator={indicator} />);
+    const press = () => {
+      const button = screen.getByRole('button');
+      fireEvent(button, 'pressIn');
+      fireEvent.press(button);
+    };
+    press();
+    expect(screen.queryByTestId('busy')).toBeNull();
+    rerender(<PopupButton text="Go" onPress={slow} activityIndicator={indicator} />);
+    press();
+    expect(screen.getByTestId('busy')).toBeTruthy();
+    await act(async () => finish());
+    expect(screen.queryByTestId('busy')).toBeNull();
   });
 });
 

@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import Core from '../../bridge/Core';
 import QuickAccessSlider, { type QuickAccessEntry } from './QuickAccessSlider';
+import { fakeCore } from '../../store/actions/fakeCore.testutil';
 
-jest.mock('../../bridge/Core', () => ({
-  __esModule: true,
-  ImageTypes: { QuickSearch: 'QUICK_SEARCH' },
-  default: { loadImage: jest.fn(() => new Promise(() => {})) },
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../../bridge/Core', () => require('../../store/actions/fakeCore.testutil').fakeCoreModule());
+
+fakeCore().reset({ loadImage: jest.fn(() => new Promise(() => {})) });
 
 const entry = (description: string, imagery: string, extra: Partial<QuickAccessEntry> = {}): QuickAccessEntry => ({
   query: description,

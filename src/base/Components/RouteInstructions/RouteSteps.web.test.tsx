@@ -7,16 +7,16 @@ import { unhyphenate } from '../Text/TextHelper';
 import { at, named, node } from './__fixtures__/routeFixtures';
 import RouteDetails from './RouteDetails';
 import RouteItemScrollList from './RouteItemScrollList';
+import { fakeCore } from '../../store/actions/fakeCore.testutil';
 
 jest.mock('../../bridge/Mapview', () => ({
   __esModule: true,
   default: { getPosition: () => Promise.resolve({ location: { floor: 0 } }), moveTo: jest.fn() },
 }));
-jest.mock('../../bridge/Core', () => ({
-  __esModule: true,
-  ...jest.requireActual('../../bridge/Core'),
-  default: { loadImage: () => new Promise(() => {}) },
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../../bridge/Core', () => require('../../store/actions/fakeCore.testutil').fakeCoreModule());
+
+fakeCore().reset({ loadImage: () => new Promise(() => {}) });
 
 const route = () => [
   named('Entrance', { location: at(0), distance: 20 }),

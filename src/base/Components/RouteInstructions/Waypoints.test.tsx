@@ -13,16 +13,16 @@ import Waypoints from './Waypoints';
 import { captionString, instructionType } from './instructionRules';
 import type { TranslationKey } from '../../translations/types';
 import type { RouteNode } from './types';
+import { fakeCore } from '../../store/actions/fakeCore.testutil';
 
 jest.mock('../../bridge/Mapview', () => ({
   __esModule: true,
   default: { getPosition: jest.fn(), moveTo: jest.fn(() => Promise.resolve()) },
 }));
-jest.mock('../../bridge/Core', () => ({
-  __esModule: true,
-  ...jest.requireActual('../../bridge/Core'),
-  default: { loadImage: () => new Promise(() => {}) },
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../../bridge/Core', () => require('../../store/actions/fakeCore.testutil').fakeCoreModule());
+
+fakeCore().reset({ loadImage: () => new Promise(() => {}) });
 
 const text = { normalizer: unhyphenate };
 const selected = () => screen.queryAllByRole('button', { selected: true });

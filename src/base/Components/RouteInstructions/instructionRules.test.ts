@@ -1,3 +1,4 @@
+import type { RouteNode } from './types';
 import { RoutingItemType as R } from '../../helpers/RoutingItemType';
 import I18n from '../../translations/I18n';
 import { at, named, node } from './__fixtures__/routeFixtures';
@@ -108,6 +109,16 @@ describe('carousel tables', () => {
       [a, b],
       [c, d],
       [e, null],
+    ]);
+  });
+
+  it('transitions: records that are no nodes in a damaged route are passed over', () => {
+    const a = node({ location: at(0, 0), transitionType: 'elevator' });
+    const b = node({ location: at(0, 1) });
+    const route = [null, a, 'x', b] as unknown as RouteNode[];
+    expect(buildTransitionNodes(route).map((t) => [t.wayPoint, t.next])).toEqual([
+      [a, b],
+      [b, null],
     ]);
   });
 });

@@ -47,8 +47,10 @@ export function buildStopLetters(route: readonly RouteNode[]): Record<number, st
  */
 export function buildTransitionNodes(route: readonly RouteNode[]): TransitionNode[] {
   const entries: TransitionNode[] = [];
-  route.forEach((node, i) => {
-    const next = route[i + 1];
+  // A record that is no node (a damaged route from the Core) holds no transition.
+  const nodes = route.filter((node): node is RouteNode => !!node && typeof node === 'object');
+  nodes.forEach((node, i) => {
+    const next = nodes[i + 1];
     if (!next) {
       entries.push({ wayPoint: node, next: null });
       return;

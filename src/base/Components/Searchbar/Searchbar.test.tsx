@@ -16,6 +16,7 @@ import TextInput from '../Popups/TextInput';
 import { unhyphenate } from '../Text/TextHelper';
 import Searchbar, { type Searchbar as SearchbarInstance, type SearchbarProps } from './Searchbar';
 import { fakeCore } from '../../store/actions/fakeCore.testutil';
+import type { SearchResultItem } from '../../bridge/Core';
 import MapviewManager from '../../bridge/Mapview';
 import screenReader from '../../../platform/screen-reader';
 
@@ -35,13 +36,16 @@ const getPosition = MapviewManager.getPosition as unknown as jest.Mock;
 const text = { normalizer: unhyphenate };
 const hidden = { includeHiddenElements: true };
 
-const place = (name: string, distance?: number) => ({ provider: null, tag: `T-${name}`, name, area: '', location: { floor: 0 }, distance });
+const place = (name: string, distance?: number) => ({ provider: null, tag: `T-${name}`, name, area: '', location: { floor: 0, latitude: 0, longitude: 0 }, distance });
 const storedTicket = (number: string) => ({ number, uid: `uid-${number}`, unit: 'Office', resource: 'r', status: 'waiting', time: '05.03.2026 09:30:00 +00:00', room: `Room ${number}` });
 
 let store: AppStore;
-let answers: Record<string, unknown[]>;
+let answers: Record<string, SearchResultItem[]>;
+let log: jest.SpyInstance;
 
 beforeEach(() => {
+  // Every search logs the online results it processed; nothing else is logged unless a test says so.
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.useRealTimers();
   store = createStore(rootReducer, applyMiddleware(thunk)) as unknown as AppStore;
   answers = {};
@@ -52,6 +56,11 @@ beforeEach(() => {
   });
   (getAllTickets as jest.Mock).mockReturnValue([]);
   SubviewBackStackHandler.resetForTests();
+});
+
+afterEach(() => {
+  expect(log.mock.calls.filter(([first]) => first !== 'ProcessedResults')).toEqual([]);
+  log.mockRestore();
 });
 
 interface Owner {
@@ -156,7 +165,7 @@ describe('typing', () => {
     await focus();
     await type('b');
     await type('bak');
-    expect(fakeCore().native.search.mock.calls.map((c: string[]) => c[0])).toEqual(['b', 'bak']);
+    expect(fakeCore().mocked('search').mock.calls.map((c: string[]) => c[0])).toEqual(['b', 'bak']);
     expect(listHeight()).toBe(80);
     expect(screen.queryByTestId('search-sort-row')).toBeNull();
     expect(screen.getByTestId('search-clear')).toBeTruthy();
@@ -217,10 +226,10 @@ describe('screen reader and blur', () => {
     mapBar();
     await focus();
     if (value) await type(value);
-    fakeCore().native.search.mockClear();
+    fakeCore().mocked('search').mockClear();
     fireEvent(input(), 'blur');
     await flush();
-    expect(fakeCore().native.search.mock.calls).toEqual(clears ? [['']] : []);
+    expect(fakeCore().mocked('search').mock.calls).toEqual(clears ? [['']] : []);
   });
 });
 
@@ -289,6 +298,7 @@ describe('clear button', () => {
     act(() => jest.advanceTimersByTime(10));
     expect(focusSpy).toHaveBeenCalledTimes(1);
     jest.useRealTimers();
+    await flush();
   });
 });
 
@@ -314,6 +324,7 @@ describe('menu button', () => {
     expect(backPress).toHaveBeenCalledTimes(1);
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(ref.current!.state).toMatchObject({ active: false, value: null, itemSelected: true, currentSort: 0 });
+    await flush();
   });
 
   it.each([
@@ -365,6 +376,7 @@ describe('backdrop', () => {
     fireEvent.press(screen.getByTestId('search-backdrop', hidden));
     expect(ref.current!.state.active).toBe(false);
     expect(animateOut).toHaveBeenCalledTimes(1);
+    await flush();
   });
 });
 
@@ -401,6 +413,9 @@ describe('share button', () => {
     expect(fakeCore().native.liveLocationShareStart).toHaveBeenCalledWith(30, null);
     expect(hide).toHaveBeenCalled();
     expect(fakeCore().native.liveLocationShareUri).toHaveBeenCalledWith({ alias: 'me-1' });
+    // The share's alias is masked in the log.
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('LocationSharing'), 'Core module done', expect.objectContaining({ alias: '****' }));
+    log.mockClear();
     show.mockRestore();
     hide.mockRestore();
   });

@@ -224,7 +224,7 @@ describe('favourite actions', () => {
     const [route, action] = mockNav.navigateWithAction.mock.calls[0];
     expect(route).toBe('Map');
     expect(action.replayActionsOnBack).toBe(false);
-    action.actions.postAction();
+    act(() => action.actions.postAction());
     expect(fakeCore().native.getRoute2Location).toHaveBeenCalledWith(52.1, 13.1, 0);
   });
 

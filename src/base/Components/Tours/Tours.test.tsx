@@ -8,6 +8,7 @@ import { unhyphenate } from '../Text/TextHelper';
 import TourContent from './TourContent';
 import { TourDetails } from './TourDetails';
 import { tourStops } from './tourStops';
+import { fakeCore } from '../../store/actions/fakeCore.testutil';
 
 jest.mock('../PullUpView/PullUpView', () => require('../GuideContent/sheetMock.testutil').sheetModule());
 jest.mock('../ImageHeader/ImageHeader', () => {
@@ -25,13 +26,11 @@ jest.mock('../ImageHeader/ImageHeader', () => {
     ),
   };
 });
-jest.mock('../../bridge/Core', () => {
-  const core = { routing: { getMultiRoute: jest.fn() }, loadImage: jest.fn(() => new Promise(() => {})) };
-  const actual = jest.requireActual('../../bridge/Core');
-  return { __esModule: true, default: core, Core: core, EventTypes: actual.EventTypes, ImageTypes: actual.ImageTypes };
-});
+ 
+jest.mock('../../bridge/Core', () => require('../../store/actions/fakeCore.testutil').fakeCoreModule());
 
-const Core = jest.requireMock('../../bridge/Core').default;
+fakeCore().reset({ getMultiRoute: jest.fn(), loadImage: jest.fn(() => new Promise(() => {})) });
+
 
 const node = (tag: string, distance: number, extra: Record<string, unknown> = {}) =>
   ({ id: tag, tag, name: `Shop ${tag}`, distance, location: { floor: 0, latitude: 0, longitude: 0 }, ...extra }) as any;
@@ -81,12 +80,12 @@ describe('TourDetails', () => {
   }
 
   it('hears a route that the Core answers at once, and shows stops, length and time', () => {
-    Core.routing.getMultiRoute.mockImplementation(() => {
+    fakeCore().mocked('getMultiRoute').mockImplementation(() => {
       ContextEventHub.emitContextEvent('MULTI_ROUTE_CALCULATED', { waypoints: { 0: [node('a', 700)], 1: [node('b', 800)] } });
       return Promise.resolve();
     });
     const { bar } = setup();
-    expect(Core.routing.getMultiRoute).toHaveBeenCalledWith(3);
+    expect(fakeCore().mocked('getMultiRoute')).toHaveBeenCalledWith(3);
     expect(bar.update.mock.calls[0][0]).toMatchObject({ value: 'Art walk', stayActive: true, editable: false, active: true, itemSelected: true });
     expect(screen.getByText(/3 Stops • 1\.5 km/, { normalizer: unhyphenate })).toBeTruthy();
     expect(screen.getByText(/Stop A/)).toBeTruthy();
@@ -99,7 +98,7 @@ describe('TourDetails', () => {
 
   it('before the route: only the stop count, the time of 0 and a disabled start; a refused request is logged', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    Core.routing.getMultiRoute.mockRejectedValue(new Error('no route'));
+    fakeCore().mocked('getMultiRoute').mockRejectedValue(new Error('no route'));
     setup();
     await act(async () => {});
     expect(screen.getByText('3 Stops', { normalizer: unhyphenate })).toBeTruthy();
@@ -111,7 +110,7 @@ describe('TourDetails', () => {
   });
 
   it('coming back from the route panel starts with its nodes and an enabled start', () => {
-    Core.routing.getMultiRoute.mockReturnValue(new Promise(() => {}));
+    fakeCore().mocked('getMultiRoute').mockReturnValue(new Promise(() => {}));
     setup({ waypoints: [node('x', 5)] });
     fireEvent.press(screen.getByTestId('tour-start'));
     expect(navigate.mock.calls[0][1].param.waypoints.map((n: any) => n.tag)).toEqual(['x']);

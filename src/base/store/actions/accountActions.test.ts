@@ -5,7 +5,7 @@ import {
   getAccount,
   placeholderAccount,
 } from './accountActions';
-import { fakeCore } from './fakeCore.testutil';
+import { fakeCore, offContract } from './fakeCore.testutil';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../../bridge/Core', () => require('./fakeCore.testutil').fakeCoreModule());
@@ -75,7 +75,7 @@ describe('getAccount', () => {
     [false, null],
     ['About me', 'About me'],
   ])('stores a biography of %p as %p', async (biography, stored) => {
-    fakeCore().reset({ getAccount: () => Promise.resolve({ id: 1, biography, twitter: '@me' }) });
+    fakeCore().reset({ getAccount: offContract(() => Promise.resolve({ id: 1, biography, twitter: '@me' })) });
     const [action] = await run(getAccount());
     expect(action.payload).toEqual({
       id: 1,
@@ -87,7 +87,7 @@ describe('getAccount', () => {
 
   it.each([
     ['a rejection', () => Promise.reject(new Error('offline'))],
-    ['an answer that is no record', () => Promise.resolve('account')],
+    ['an answer that is no record', offContract(() => Promise.resolve('account'))],
   ])('turns %s into GET_ACCOUNT with the error', async (_name, fetch) => {
     fakeCore().reset({ getAccount: fetch });
     const actions = await run(getAccount());
@@ -98,7 +98,7 @@ describe('getAccount', () => {
 
 describe('alterAccount and deleteAccount', () => {
   it('stores the changes themselves when the Core answers nothing', async () => {
-    fakeCore().reset({ alterAccount: jest.fn(() => Promise.resolve(null)) });
+    fakeCore().reset({ alterAccount: jest.fn(offContract(() => Promise.resolve(null))) });
     const [action] = await run(alterAccount({ id: 1, xing: 'me', attributes: [{ value: 'old' }] }));
     expect(fakeCore().native.alterAccount).toHaveBeenCalledWith({
       id: 1,

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import type { FakeCoreParts } from './fakeCore.testutil';
+import { offContract, type FakeCoreParts } from './fakeCore.testutil';
 
 jest.mock('../../bridge/Core', () => require('./fakeCore.testutil').fakeCoreModule());
 jest.mock('../../controller/Permissions', () => ({
@@ -209,7 +209,7 @@ describe('openGuide', () => {
       ...completeCore(),
       loadGuideModules: undefined,
       loadFloors: rejected('no floors'),
-      loadCategories: resolved('not a list'),
+      loadCategories: offContract(resolved('not a list')),
       getNews: resolved('{broken'),
       isGuideActive: rejected('offline'),
     });
@@ -513,7 +513,7 @@ describe('guide operations', () => {
         payload: tickets.map((t) => ({ provider: 'TarnekTerminSearchProvider', tag: null, attributes: t })),
       },
     ]);
-    expect(fake.native.searchOnline.mock.calls.map((c: any[]) => c[0])).toEqual(refreshed);
+    expect(fake.mocked('searchOnline').mock.calls.map((c: any[]) => c[0])).toEqual(refreshed);
   });
 
   it('retrieveTickets without stored tickets sends an empty list; a broken ticket store ends in ERROR SEARCH', async () => {
@@ -540,7 +540,7 @@ describe('guide operations', () => {
       { type: 'CURRENT_TICKET', state: 'LOADING', payload: null },
       { type: 'CURRENT_TICKET', state: 'SUCCESS', payload: item },
     ]);
-    expect(fake.native.searchOnline.mock.calls.map((c: any[]) => c[0])).toEqual(refreshed);
+    expect(fake.mocked('searchOnline').mock.calls.map((c: any[]) => c[0])).toEqual(refreshed);
   });
 
   it('updateTicket hands the online answer to the processor and never rejects', async () => {

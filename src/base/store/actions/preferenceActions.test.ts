@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
-import type { FakeCoreParts } from './fakeCore.testutil';
+import { offContract, type FakeCoreParts } from './fakeCore.testutil';
 import { setPlatformOverride } from '../../../platform/device/platform';
 import rootReducer from '../rootReducer';
 import type { AppStore } from '../configureStore';
@@ -59,7 +59,7 @@ describe('accessible-routing preference', () => {
 
   it.each([
     ['rejected', () => Promise.reject(new Error('no pref'))],
-    ['answered without a record', () => Promise.resolve(undefined)],
+    ['answered without a record', offContract(() => Promise.resolve(undefined))],
   ])('a read that is %s warns and keeps the known value', async (_label, answer) => {
     const store = makeStore();
     fake.reset({ loadPreference: jest.fn(answer) });

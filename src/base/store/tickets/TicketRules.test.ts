@@ -94,6 +94,7 @@ describe('getFormattedDateString', () => {
 
 describe('ticketReducer', () => {
   let notices: ReturnType<typeof memoryNoticeService>;
+  let log: jest.SpyInstance;
   const store = (): TicketStoreLike & { removed: jest.Mock; updateTicket: jest.Mock } => ({
     updateTicket: jest.fn(),
     removed: jest.fn(),
@@ -105,8 +106,14 @@ describe('ticketReducer', () => {
     jest.setSystemTime(new Date('2024-03-05T07:00:00Z'));
     notices = memoryNoticeService();
     setTicketNoticeService(notices);
+    log = jest.spyOn(console, 'log').mockImplementation(() => {});
   });
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    // The renewal of the waiting notices logs each pending notice it looks at, and nothing else.
+    expect(log.mock.calls.filter(([first]) => first !== 'Notification')).toEqual([]);
+    log.mockRestore();
+  });
 
   const add = (state: any, payload: TicketRecord, s = store(), guideId = 0) =>
     ticketReducer(state, {

@@ -4,10 +4,12 @@
  *   jest.mock('../../../platform/quindel-core', () => require('./testing/navMocks').coreModule);
  */
 
-const resolved = (value?: unknown) => jest.fn((..._args: unknown[]) => Promise.resolve(value));
+import type { FakeNative } from '../../../store/actions/fakeCore.testutil';
 
-/** The native Core module behind the real Core bridge. */
-export const nativeCore: Record<string, jest.Mock> = {
+const resolved = (value?: unknown): jest.Mock => jest.fn((..._args: unknown[]) => Promise.resolve(value));
+
+/** The native Core module behind the real Core bridge; its members are checked against the Core's contract. */
+export const nativeCore = {
   start: resolved(),
   getInitialURL: resolved(null),
   processTag: resolved(),
@@ -16,7 +18,7 @@ export const nativeCore: Record<string, jest.Mock> = {
   getRouteBetweenTags: resolved(),
   subscribeTo: resolved(),
   logV: resolved(),
-};
+} satisfies FakeNative;
 export const coreModule = { __esModule: true, default: nativeCore };
 
 /** The native map view module behind the real map view bridge. */
