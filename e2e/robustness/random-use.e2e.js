@@ -123,6 +123,8 @@ async function coreStep(page, rnd) {
   await page.evaluate(
     ([name, step]) => {
       const sim = window.__quindelSim;
+      // A page still loading after a Back and forward has no test controls yet.
+      if (!sim) return;
       if (step.kind === 'delay') sim.delay(name, step.ms);
       else if (step.kind === 'reject') sim.reject(name, 'Core error', { once: true });
       else if (step.kind === 'wrong') sim.resolveWith(name, step.value);
@@ -194,6 +196,8 @@ exports.run = async ({ page, baseUrl, screenshotDir }) => {
   await page.screenshot({ path: `${screenshotDir}/robustness-random-end.png` });
 
   // The Core behaves again; the app must still work without a reload.
+  if (!page.url().startsWith(baseUrl)) await page.goto(start);
+  await page.waitForFunction(() => !!window.__quindelSim, null, { timeout: READY_MS });
   await page.evaluate(() => window.__quindelSim.reset());
   await backToMap(page);
   await appReady(page);
