@@ -164,7 +164,9 @@ async function backToMap(page) {
 }
 
 exports.run = async ({ page, baseUrl, screenshotDir }) => {
-  const seed = Number(process.env.RANDOM_USE_SEED) || Date.now() % 2147483647;
+  // CI walks one fixed seed so that a landing run is repeatable; local runs draw
+  // a new one each time and keep exploring.
+  const seed = Number(process.env.RANDOM_USE_SEED) || (process.env.CI ? 20261228 : Date.now() % 2147483647);
   console.log(`  random use: seed ${seed} (RANDOM_USE_SEED=${seed} replays it)`);
   const rnd = generator(seed);
   const start = `${baseUrl}/?simcontrols&simtimescale=5`;
