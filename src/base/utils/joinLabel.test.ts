@@ -1,4 +1,4 @@
-import { joinLabel } from './joinLabel';
+import { joinLabel, labelShowing } from './joinLabel';
 
 describe('joinLabel', () => {
   it.each([
@@ -13,5 +13,17 @@ describe('joinLabel', () => {
 
   it('takes another separator', () => {
     expect(joinLabel(['Bäckerei', '', 'Level 0'], ', ')).toBe('Bäckerei, Level 0');
+  });
+});
+
+describe('labelShowing', () => {
+  it.each([
+    ['Resume navigation', 'Resume the paused navigation', 'Resume navigation. Resume the paused navigation'],
+    ['Center', 'Center the map on your position', 'Center the map on your position'],
+    ['Open in browser', 'You can open it in the browser instead: open in browser', 'You can open it in the browser instead: open in browser'],
+    ['Wei\u00adter', 'Weiter zum nächsten Schritt', 'Weiter zum nächsten Schritt'],
+    ['', 'Close', 'Close'],
+  ])('shows %p with the label %p as %p', (shown, label, expected) => {
+    expect(labelShowing(shown, label)).toBe(expected);
   });
 });

@@ -41,7 +41,7 @@ describe('CenterButton', () => {
     expect(screen.queryByTestId('center-button', hidden)).toBeNull();
 
     s.show('DESTINATION_CONTENT');
-    const button = screen.getByRole('button', { name: 'Resume the paused navigation' });
+    const button = screen.getByRole('button', { name: 'Resume navigation. Resume the paused navigation' });
     expect(button).toHaveTextContent('Resume navigation', { normalizer: unhyphenate });
     fireEvent.press(button);
     expect(s.onPress).toHaveBeenCalledWith('DESTINATION_CONTENT');

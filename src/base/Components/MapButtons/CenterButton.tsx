@@ -12,6 +12,7 @@ import Text from '../Text/Text';
 import { LocationButtonStyles } from './LocationButton';
 import { screenReaderReach } from './mapButtonA11y';
 import type { TranslationKey } from '../../translations/types';
+import { labelShowing } from '../../utils/joinLabel';
 
 export interface CenterButtonProps {
   /** Content type of the panel on the map screen. */
@@ -85,7 +86,7 @@ export default class CenterButton extends Component<CenterButtonProps, CenterBut
         <Pressable
           testID="center-button"
           accessibilityRole="button"
-          accessibilityLabel={tt(form.label)}
+          accessibilityLabel={labelShowing(tt(form.text), tt(form.label))}
           onPress={() => onPress?.(currentContentView)}
           style={LocationButtonStyles.location_button__inner}
         >

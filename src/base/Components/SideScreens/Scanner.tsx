@@ -10,6 +10,7 @@ import { tt } from '../../translations/I18n';
 import Text from '../Text/Text';
 import { Searchbar } from '../Searchbar/Searchbar';
 import PillButton from './PillButton';
+import { labelShowing } from '../../utils/joinLabel';
 import {
   ACCEPTED_RESET_MS,
   hintKey,
@@ -190,7 +191,7 @@ export default class Scanner extends Component<ScannerProps, ScannerState> {
           <PillButton
             notRef={this.buttonRef}
             text={tt('scan_code_open_in_browser')}
-            accessibilityLabel={`${tt('wrong_qr_code')}.${tt('wrong_qr_code_open_browser')}`}
+            accessibilityLabel={labelShowing(tt('scan_code_open_in_browser'), `${tt('wrong_qr_code')}.${tt('wrong_qr_code_open_browser')}`)}
             accessibilityHint={tt('scan_code_open_in_browser')}
             textColor="#FFFFFF"
             style={[styles.openButton, { width: side * 0.8 }]}
