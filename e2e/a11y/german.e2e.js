@@ -3,7 +3,7 @@
 // its carousel, the drawer and the settings.
 const assert = require('assert');
 const { checkOnScreenshots } = require('../axe');
-const { clearPopovers } = require('../helpers');
+const { clearPopovers, settled } = require('../helpers');
 
 const READY_MS = 30000;
 
@@ -20,7 +20,8 @@ exports.run = async ({ context, baseUrl, screenshotDir, errors }) => {
     assert.strictEqual(await page.evaluate(() => document.documentElement.lang), 'de');
     await page.screenshot({ path: `${screenshotDir}/a11y-de-start.png` });
     await clearPopovers(page);
-    await page.waitForTimeout(900); // the popover fades out
+    await page.locator('[role="dialog"]').waitFor({ state: 'detached', timeout: 10000 });
+    await settled(page);
     await page.screenshot({ path: `${screenshotDir}/a11y-de-home.png` });
 
     // Search: the results, then the shop's panel.
@@ -29,26 +30,29 @@ exports.run = async ({ context, baseUrl, screenshotDir, errors }) => {
     await field.pressSequentially('Kornblom', { delay: 30 });
     const row = page.getByTestId('search-result-row').filter({ hasText: 'Kornblom' });
     await row.first().waitFor({ state: 'visible', timeout: 10000 });
-    await page.waitForTimeout(400); // the result area slides open
+    await settled(page);
     await page.screenshot({ path: `${screenshotDir}/a11y-de-results.png` });
     await row.first().click();
     const routeButton = page.getByTestId('destination-route');
     await routeButton.waitFor({ state: 'visible', timeout: 10000 });
-    await page.waitForTimeout(1200); // the panel slides in
+    await settled(page);
     await page.screenshot({ path: `${screenshotDir}/a11y-de-destination.png` });
 
     // The routing dialog, then the guidance.
     await routeButton.click();
     await page.getByTestId('routing-dialog').waitFor({ state: 'visible', timeout: 10000 });
-    await page.waitForTimeout(1200);
+    await settled(page);
+    await settled(page, page.getByTestId('routing-dialog'));
     await page.screenshot({ path: `${screenshotDir}/a11y-de-route.png` });
     await page.getByTestId('route-start').click();
     await page.getByTestId('route-leave').waitFor({ state: 'visible', timeout: 10000 });
-    await page.waitForTimeout(1500);
+    await page.getByTestId('route-instruction-carousel').waitFor({ state: 'visible', timeout: 10000 });
+    await settled(page, '[data-testid="pullup-handle"], [data-testid^="map-panel-"], [data-testid="route-instruction-carousel"], [data-testid="route-leave"]');
     await page.screenshot({ path: `${screenshotDir}/a11y-de-guidance.png` });
     await page.getByTestId('route-leave').click();
     await page.getByTestId('map-panel-GUIDE_CONTENT').waitFor({ state: 'attached', timeout: 10000 });
-    await page.waitForTimeout(800);
+    await page.getByTestId('route-leave').waitFor({ state: 'detached', timeout: 10000 });
+    await settled(page);
 
     // The drawer and the settings.
     await page.getByTestId('title-bar-menu').first().click();
@@ -56,11 +60,11 @@ exports.run = async ({ context, baseUrl, screenshotDir, errors }) => {
       const el = document.querySelector('[data-testid="drawer-content"]');
       return el && el.getAttribute('aria-hidden') !== 'true';
     });
-    await page.waitForTimeout(400); // the slide-in
+    await settled(page, '[data-testid="drawer-content"]');
     await page.screenshot({ path: `${screenshotDir}/a11y-de-drawer.png` });
     await page.getByRole('button', { name: 'Einstellungen', exact: true }).click();
     await page.getByTestId('preferences-screen').waitFor({ state: 'visible', timeout: 10000 });
-    await page.waitForTimeout(600);
+    await settled(page, '[data-testid="preferences-screen"], [data-testid="drawer-content"]');
     await page.screenshot({ path: `${screenshotDir}/a11y-de-settings.png` });
   } finally {
     await german.close();

@@ -3,6 +3,7 @@
 // within five Tab presses; then search, a shop, its route, the start and the
 // arrival, with the focus never falling back to the page body.
 const assert = require('assert');
+const { settled } = require('../helpers');
 
 const READY_MS = 30000;
 
@@ -22,6 +23,13 @@ const focused = (page) =>
       text: `${el.tagName} ${el.getAttribute('data-testid') || ''} "${el.getAttribute('aria-label') || ''}"`,
     };
   });
+
+/** Waits until the focus has left the page body (the new panel took it), or for a few seconds. */
+async function focusSettled(page) {
+  await page
+    .waitForFunction(() => document.activeElement && document.activeElement !== document.body, null, { timeout: 5000 })
+    .catch(() => {});
+}
 
 async function focusNotOnBody(page, step) {
   const now = await focused(page);
@@ -81,12 +89,16 @@ exports.run = async ({ page, baseUrl, screenshotDir }) => {
   // Search and choose the shop.
   await page.keyboard.type('Kornblom', { delay: 30 });
   await page.getByTestId('search-result-row').filter({ hasText: 'Kornblom' }).first().waitFor({ state: 'visible', timeout: 10000 });
-  await page.waitForTimeout(400); // the result area slides open
+  await settled(page);
   await page.screenshot({ path: `${screenshotDir}/keyboard-results.png` });
   await tabTo(page, (f) => f.testId === 'search-result-row' && /Kornblom/.test(f.label), 10, 'the shop in the results');
   await page.keyboard.press('Enter');
   await page.getByTestId('destination-route').waitFor({ state: 'visible', timeout: 10000 });
-  await page.waitForTimeout(1200); // the panel slides in
+  await settled(page);
+  // With a screen reader the panel hands the focus to its title once it has opened.
+  await page
+    .waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading', null, { timeout: 5000 })
+    .catch(() => {});
   const heading = await focusNotOnBody(page, 'choosing the shop');
   assert.ok(heading.role === 'heading' && /Kornblom/.test(heading.content), `the shop's panel did not take the focus on its title: ${heading.text}`);
   await page.screenshot({ path: `${screenshotDir}/keyboard-destination.png` });
@@ -95,7 +107,8 @@ exports.run = async ({ page, baseUrl, screenshotDir }) => {
   await tabTo(page, (f) => f.testId === 'destination-route', 30, 'the route button');
   await page.keyboard.press('Enter');
   await page.getByTestId('routing-dialog').waitFor({ state: 'visible', timeout: 10000 });
-  await page.waitForTimeout(1200);
+  await settled(page);
+  await focusSettled(page);
   await focusNotOnBody(page, 'asking for the route');
   await page.screenshot({ path: `${screenshotDir}/keyboard-route.png` });
 
@@ -104,7 +117,8 @@ exports.run = async ({ page, baseUrl, screenshotDir }) => {
   if (start.testId !== 'route-start') await tabTo(page, (f) => f.testId === 'route-start', 30, 'the start button');
   await page.keyboard.press('Enter');
   await page.getByTestId('route-leave').waitFor({ state: 'visible', timeout: 10000 });
-  await page.waitForTimeout(1500);
+  await settled(page);
+  await focusSettled(page);
   await focusNotOnBody(page, 'the start');
   await page.screenshot({ path: `${screenshotDir}/keyboard-guidance.png` });
 

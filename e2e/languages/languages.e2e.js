@@ -2,8 +2,13 @@
 // language (<html lang>, the title), and no English word, developer word or
 // raw translation key shows through outside English.
 const assert = require('assert');
+const { settled } = require('../helpers');
 
 const READY_MS = 30000;
+
+// The popover controller opens the next card of a chain this long after the last one closed
+// (its CHAIN_DELAY_MS), plus a little for the render.
+const POPOVER_CHAIN_MS = 500 + 300;
 
 const LANGUAGES = ['de', 'en', 'es', 'fr', 'it', 'nl'];
 
@@ -44,10 +49,14 @@ async function closePopovers(page) {
   // Whatever covers the map at start (the location notice, a campaign) closes by its last button.
   for (let i = 0; i < 3; i++) {
     const dialog = page.locator('[role="dialog"]');
-    if ((await dialog.count()) === 0) return;
+    const open = await dialog.count();
+    if (open === 0) return;
     await dialog.last().getByRole('button').last().click().catch(() => {});
-    await page.waitForTimeout(600); // the card slides out
+    await page.waitForFunction((n) => document.querySelectorAll('[role="dialog"]').length < n, open, { timeout: 5000 });
+    // A chained card follows after the controller's fixed pause: wait for it, or for the pause to end.
+    await dialog.first().waitFor({ state: 'attached', timeout: POPOVER_CHAIN_MS }).catch(() => {});
   }
+  await settled(page);
 }
 
 async function openDrawerEntry(page, route, testId) {
@@ -56,7 +65,7 @@ async function openDrawerEntry(page, route, testId) {
   await page.getByTestId(`drawer-entry-${route}`).click();
   await page.getByTestId(testId).waitFor({ state: 'visible', timeout: 10000 });
   await page.waitForFunction(() => document.querySelector('[data-testid="drawer-content"]')?.getAttribute('aria-hidden') === 'true');
-  await page.waitForTimeout(400); // the drawer slides out
+  await settled(page, `[data-testid="drawer-content"], [data-testid="${testId}"]`);
 }
 
 const lastEvent = (page, type) =>
@@ -70,7 +79,8 @@ async function walk(page, baseUrl, language, screenshotDir) {
   await page.getByTestId('map-screen').waitFor({ state: 'visible', timeout: READY_MS });
   await page.getByTestId('home-sections').waitFor({ state: 'attached', timeout: READY_MS });
   await closePopovers(page);
-  await page.waitForTimeout(900); // the home panel slides in
+  await page.getByTestId('home-sections').waitFor({ state: 'visible', timeout: 10000 });
+  await settled(page);
   await checkScreen(page, language, 'guide home');
   assert.match(await page.title(), / – Marovist$/, `${language}: the page title names the screen`);
   if (language !== 'en') assert.notStrictEqual(await page.title(), 'Map – Marovist', `${language}: the title is translated`);
@@ -83,7 +93,7 @@ async function walk(page, baseUrl, language, screenshotDir) {
   await field.click();
   await page.getByTestId('search-near-me').click();
   await page.getByTestId('search-result-row').first().waitFor({ state: 'visible', timeout: 10000 });
-  await page.waitForTimeout(400); // the result area slides open
+  await settled(page);
   await checkScreen(page, language, 'nearby results');
   await page.getByTestId('title-bar-menu').first().click(); // back out of the search
   await page.getByTestId('search-result-row').first().waitFor({ state: 'detached', timeout: 10000 });
@@ -104,7 +114,7 @@ async function walk(page, baseUrl, language, screenshotDir) {
     floor: position.location.floor,
   });
   await page.getByTestId('longpress-save').waitFor({ state: 'visible', timeout: 10000 });
-  await page.waitForTimeout(900); // the panel slides in
+  await settled(page);
   await checkScreen(page, language, 'long-press menu');
   await page.getByTestId('longpress-save').click();
   await page.locator('[role="dialog"]').first().waitFor({ state: 'visible', timeout: 10000 });
@@ -116,7 +126,7 @@ async function walk(page, baseUrl, language, screenshotDir) {
   await page.getByTestId('search-share').click();
   await page.getByTestId('sharing-duration-line').waitFor({ state: 'visible', timeout: 10000 });
   await page.getByTestId('sharing-duration-line').filter({ hasText: /\d:\d\d/ }).waitFor({ timeout: 10000 });
-  await page.waitForTimeout(400); // the card fades in
+  await settled(page);
   await checkScreen(page, language, 'live-location dialog');
   await page.screenshot({ path: `${screenshotDir}/languages-${language}-sharing.png` });
   await page.getByTestId('location-sharing-dialog').getByTestId('popup-close').click();
@@ -147,19 +157,30 @@ async function walk(page, baseUrl, language, screenshotDir) {
   await checkScreen(page, language, 'scanner');
 }
 
+// Each language walks in a browser context of its own, a few at a time: the walks share
+// nothing, and one after the other they took a minute and a half.
+const AT_ONCE = 3;
+
 exports.run = async ({ context, baseUrl, screenshotDir, errors }) => {
-  for (const language of LANGUAGES) {
-    const visitor = await context.browser().newContext({ viewport: { width: 412, height: 860 }, locale: language });
-    try {
-      await visitor.grantPermissions(['geolocation']).catch(() => {});
-      const page = await visitor.newPage();
-      page.on('pageerror', (e) => errors.push(`${language} pageerror: ${e.message}`));
-      page.on('console', (msg) => {
-        if (msg.type() === 'error' && !/favicon\.ico/.test(msg.text())) errors.push(`${language} console: ${msg.text()}`);
-      });
-      await walk(page, baseUrl, language, screenshotDir);
-    } finally {
-      await visitor.close();
+  const queue = [...LANGUAGES];
+  const worker = async () => {
+    for (let language = queue.shift(); language; language = queue.shift()) {
+      const visitor = await context.browser().newContext({ viewport: { width: 412, height: 860 }, locale: language });
+      try {
+        await visitor.grantPermissions(['geolocation']).catch(() => {});
+        const page = await visitor.newPage();
+        page.on('pageerror', (e) => errors.push(`${language} pageerror: ${e.message}`));
+        page.on('console', (msg) => {
+          if (msg.type() === 'error' && !/favicon\.ico/.test(msg.text())) errors.push(`${language} console: ${msg.text()}`);
+        });
+        await walk(page, baseUrl, language, screenshotDir);
+      } finally {
+        await visitor.close();
+      }
     }
-  }
+  };
+  // Every walk ends and closes its context before the first fault is told.
+  const ends = await Promise.allSettled(Array.from({ length: AT_ONCE }, worker));
+  const failed = ends.find((end) => end.status === 'rejected');
+  if (failed) throw failed.reason;
 };

@@ -23,8 +23,9 @@ async function press(page, testId, times) {
   const button = page.getByTestId(testId);
   for (let i = 0; i < times; i++) {
     await button.click();
-    // The test's own pace: presses 700 ms apart, each past the app's 550 ms
-    // guard of a step change; the pause after the last one keeps the next series apart too.
+    // A fixed wait of the app: the panel ignores step presses for STEP_CHANGE_GUARD_MS
+    // (550 ms) after a step change, so each press waits that out (with a margin); the
+    // pause after the last one keeps the next series apart too.
     await page.waitForTimeout(PRESS_GAP_MS);
   }
 }

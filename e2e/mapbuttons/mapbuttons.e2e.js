@@ -39,6 +39,7 @@ exports.run = async ({ page, baseUrl, screenshotDir, errors }) => {
   const top = page.getByTestId(`floor-button-${sorted[0]}`);
   const pickerHeight = () => document.querySelector('[data-testid="floor-buttons"]').getBoundingClientRect().height;
   await top.click();
+  const pressedAt = Date.now();
   await page.waitForFunction(`(${pickerHeight})() <= 50`, null, { timeout: 5000 }).catch(() => {});
   await settled(page, '[data-testid^="floor-button"]');
   const lowBox = await page.getByTestId(`floor-button-${sorted[sorted.length - 1]}`).boundingBox();
@@ -46,8 +47,9 @@ exports.run = async ({ page, baseUrl, screenshotDir, errors }) => {
   if (!window || window.height > 50) throw new Error(`the picker did not collapse (${window && window.height})`);
   if (lowBox && lowBox.y >= window.y && lowBox.y + lowBox.height <= window.y + window.height) throw new Error('the lowest floor still shows');
   await page.screenshot({ path: `${screenshotDir}/mapbuttons-collapsed.png` });
-  // The picker ignores presses for PRESS_DEBOUNCE_MS (1 s) after the last one: a fixed wait of the app.
-  await page.waitForTimeout(1100);
+  // The picker ignores presses for PRESS_DEBOUNCE_MS (1 s) after the last one: a fixed wait of the
+  // app, of which the collapse above already took a part.
+  await page.waitForTimeout(Math.max(0, 1100 - (Date.now() - pressedAt)));
   await top.click({ force: true });
   await page.waitForFunction(`(${pickerHeight})() >= 80`, null, { timeout: 5000 }).catch(() => {});
   await settled(page, '[data-testid^="floor-button"]');

@@ -2,6 +2,7 @@
 // drag does) and does not open the favourite; a click still opens it.
 const assert = require('assert');
 const { startApp, openDrawer } = require('../drawer/drawer.e2e').helpers;
+const { settled } = require('../helpers');
 
 exports.run = async ({ page, baseUrl, screenshotDir }) => {
   await startApp(page, `${baseUrl}/?simcontrols`);
@@ -10,7 +11,7 @@ exports.run = async ({ page, baseUrl, screenshotDir }) => {
   await page.getByTestId('drawer-entry-StoredDestinations').click();
   await page.getByTestId('favorites-list').waitFor({ state: 'visible', timeout: 10000 });
   await page.waitForFunction(() => document.querySelector('[data-testid="drawer-content"]')?.getAttribute('aria-hidden') === 'true');
-  await page.waitForTimeout(400); // the drawer slides out
+  await settled(page, '[data-testid="drawer-content"], [data-testid="favorites-list"]');
 
   const name = page.getByTestId('favorites-list').locator('[data-testid^="favorite-name-"]').filter({ hasText: 'Vestergaard' });
   const id = (await name.getAttribute('data-testid')).replace('favorite-name-', '');
