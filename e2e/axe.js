@@ -50,6 +50,12 @@ function describe(violations) {
 
 /** Runs axe on the page as it stands; throws on critical or serious violations. */
 async function checkA11y(page, screen) {
+  // react-native-web names a modal a dialog only once it has become the active
+  // one, an effect after its first frame: a card that has just opened is checked
+  // once it stands. One that never gets there is still reported below.
+  await page
+    .waitForFunction(() => !document.querySelector('[aria-modal="true"]:not([role])'), null, { timeout: 2000 })
+    .catch(() => {});
   const result = await new AxeBuilder({ page })
     // The map canvas is drawn by WebGL and holds no content axe could read.
     .exclude('.maplibregl-canvas')
