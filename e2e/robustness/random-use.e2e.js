@@ -195,7 +195,6 @@ exports.run = async ({ page, baseUrl, screenshotDir }) => {
     }
   }
   console.log(`  random use: ${steps.length} steps, the last ones: ${steps.slice(-6).join(', ')}`);
-  await page.screenshot({ path: `${screenshotDir}/robustness-random-end.png` });
 
   // The Core behaves again; the app must still work without a reload.
   if (!page.url().startsWith(baseUrl)) await page.goto(start);
@@ -203,6 +202,9 @@ exports.run = async ({ page, baseUrl, screenshotDir }) => {
   await page.evaluate(() => window.__quindelSim.reset());
   await backToMap(page);
   await appReady(page);
+  // Taken (and checked with axe) once the app is back on its map: late answers of
+  // the misbehaving Core still change the page while the run ends.
+  await page.screenshot({ path: `${screenshotDir}/robustness-random-end.png` });
   const drawn = await page.evaluate(() => {
     const canvas = document.querySelector('.maplibregl-canvas');
     return !!canvas && canvas.width > 0 && canvas.height > 0;

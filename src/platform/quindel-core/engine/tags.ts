@@ -11,7 +11,7 @@ const SUFFIX = /(?:[pa]\d{4})+$/;
  */
 export function extractCode(text: string, hosts: string[]): string | null {
   const s = text.trim();
-  const scheme = /^quindel:\/*([A-Za-z0-9-]+)\/?$/.exec(s);
+  const scheme = new RegExp(`^quindel:/*(${CODE})/?$`).exec(s);
   if (scheme) return stripSuffix(scheme[1]);
   let url: URL;
   try {
