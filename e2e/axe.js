@@ -53,8 +53,19 @@ async function checkA11y(page, screen) {
   // react-native-web names a modal a dialog only once it has become the active
   // one, an effect after its first frame: a card that has just opened is checked
   // once it stands. One that never gets there is still reported below.
+  // Colours are judged on a screen at rest too: a card fading in (react-native-web
+  // runs the modal's fade as a CSS animation) has not reached its contrast yet.
   await page
-    .waitForFunction(() => !document.querySelector('[aria-modal="true"]:not([role])'), null, { timeout: 2000 })
+    .waitForFunction(
+      () =>
+        !document.querySelector('[aria-modal="true"]:not([role])') &&
+        document
+          .getAnimations()
+          // spinners and progress sweeps run for ever: only the ones that end are waited for
+          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+      null,
+      { timeout: 3000 },
+    )
     .catch(() => {});
   const result = await new AxeBuilder({ page })
     // The map canvas is drawn by WebGL and holds no content axe could read.
