@@ -136,26 +136,36 @@ async function coreStep(page, rnd) {
   return how.kind === 'event' ? `core event ${how.event[0]}` : `core ${how.kind} ${member}`;
 }
 
-/** Back on the map, whatever screen or popover the run ended on. */
-async function backToMap(page) {
-  for (let i = 0; i < 6; i++) {
+/** The search field is on screen and nothing (a sheet, a card) lies over it. */
+function searchUsable(page) {
+  return page
+    .evaluate(() =>
+      [...document.querySelectorAll('[data-testid="search-input"]')].some((el) => {
+        const r = el.getBoundingClientRect();
+        if (r.width === 0 || r.height === 0) return false;
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return !!hit && (el === hit || el.contains(hit));
+      }),
+    )
+    .catch(() => false);
+}
+
+/** Back on the map with its search field, whatever screen, sheet or popover the run ended on. */
+async function backToMap(page, baseUrl, start) {
+  for (let i = 0; i < 8; i++) {
+    // A Back too many leaves the app's page, as on Android: come back to it.
+    if (!page.url().startsWith(baseUrl)) {
+      await page.goForward({ timeout: 5000 }).catch(() => {});
+      if (!page.url().startsWith(baseUrl)) await page.goto(start);
+      await appReady(page);
+    }
     await clearPopovers(page);
     await page.keyboard.press('Escape');
-    if (
-      await page
-        .getByTestId('map-screen')
-        .isVisible()
-        .catch(() => false)
-    ) {
-      if (
-        await page
-          .getByTestId('search-input')
-          .first()
-          .isVisible()
-          .catch(() => false)
-      )
-        return;
-    }
+    const onMap = await page
+      .getByTestId('map-screen')
+      .isVisible()
+      .catch(() => false);
+    if (onMap && (await searchUsable(page))) return;
     await page.goBack({ timeout: 3000 }).catch(() => {});
   }
   // Still elsewhere: the drawer's map entry.
@@ -200,7 +210,7 @@ exports.run = async ({ page, baseUrl, screenshotDir }) => {
   if (!page.url().startsWith(baseUrl)) await page.goto(start);
   await page.waitForFunction(() => !!window.__quindelSim, null, { timeout: READY_MS });
   await page.evaluate(() => window.__quindelSim.reset());
-  await backToMap(page);
+  await backToMap(page, baseUrl, start);
   await appReady(page);
   // Taken (and checked with axe) once the app is back on its map: late answers of
   // the misbehaving Core still change the page while the run ends.
