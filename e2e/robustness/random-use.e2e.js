@@ -173,7 +173,7 @@ async function backToMap(page, baseUrl, start) {
   await page.getByRole('button', { name: 'Map', exact: true }).click({ timeout: 5000 });
 }
 
-exports.run = async ({ page, baseUrl, screenshotDir }) => {
+exports.run = async ({ page, baseUrl, screenshotDir, errors }) => {
   // CI walks one fixed seed so that a landing run is repeatable; local runs draw
   // a new one each time and keep exploring.
   const seed = Number(process.env.RANDOM_USE_SEED) || (process.env.CI ? 20261228 : Date.now() % 2147483647);
@@ -233,4 +233,11 @@ exports.run = async ({ page, baseUrl, screenshotDir }) => {
     throw new Error(`no search answer after the random run (seed ${seed})`);
   });
   await page.screenshot({ path: `${screenshotDir}/robustness-random-usable.png` });
+
+  // The Core was made to answer wrongly on purpose, and the app reports such
+  // answers on the console at error level, as it should ("OnlineSearchResult is
+  // not an Array!"). What must not happen is an error the page did not catch.
+  const logged = errors.filter((e) => !e.startsWith('pageerror'));
+  if (logged.length) console.log(`  random use: ${logged.length} error lines logged by the app about the Core's answers`);
+  errors.splice(0, errors.length, ...errors.filter((e) => e.startsWith('pageerror')));
 };
