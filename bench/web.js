@@ -4,6 +4,7 @@
 // as app, floor and app ÷ floor.
 //
 //   npm run bench:web [-- --runs 7 --switches 10]
+//   npm run bench:web -- --only start,switch,interactions   runs just those parts
 //   SKIP_EXPORT=1 npm run bench:web     reuses the last app build in .bench/app
 //   FLOOR_DIR=/path npm run bench:web   takes the floor from elsewhere
 //
@@ -23,8 +24,14 @@ const { exportWeb } = require('../scripts/export-web');
 
 const root = path.join(__dirname, '..');
 const scratch = path.join(root, '.bench');
+// The floor sits beside the project (../shared); a worktree one level deeper
+// finds it a folder further up.
 const floorSource = path.resolve(
-  process.env.FLOOR_DIR || path.join(root, '..', '..', 'shared', 'perf-floor'),
+  process.env.FLOOR_DIR ||
+    [path.join(root, '..', 'shared', 'perf-floor'), path.join(root, '..', '..', 'shared', 'perf-floor')].find(
+      (d) => fs.existsSync(d),
+    ) ||
+    path.join(root, '..', 'shared', 'perf-floor'),
 );
 
 const argv = process.argv.slice(2);
@@ -36,6 +43,9 @@ const RUNS = opt('runs', 5);
 const SWITCHES = opt('switches', 10);
 const INTERACTIONS = opt('interactions', 3);
 const FPS_SECONDS = opt('fps-seconds', 8);
+const onlyAt = argv.indexOf('--only');
+const ONLY = onlyAt < 0 ? null : new Set(argv[onlyAt + 1].split(','));
+const doPart = (name) => !ONLY || ONLY.has(name);
 const TIMEOUT = 60000;
 
 // ---- builds ----
@@ -440,7 +450,7 @@ async function main() {
   const runs = { floor: [], app: [] };
   const errors = [];
   try {
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; doPart('start') && i < RUNS; i++) {
       for (const t of [floor, app]) {
         const r = await startRun(browser, t);
         runs[t.name].push(r);
@@ -451,9 +461,9 @@ async function main() {
       }
     }
     const switches = { floor: [], app: [] };
-    for (const t of [floor, app]) switches[t.name] = await switchRun(browser, t);
+    if (doPart('switch')) for (const t of [floor, app]) switches[t.name] = await switchRun(browser, t);
     const acts = [];
-    for (let i = 0; i < INTERACTIONS; i++) {
+    for (let i = 0; doPart('interactions') && i < INTERACTIONS; i++) {
       const r = await interactionRun(browser, app);
       acts.push(r);
       errors.push(...r.errors.map((e) => `app: ${e}`));
@@ -462,7 +472,7 @@ async function main() {
       );
     }
     const floorFps = [];
-    for (let i = 0; i < INTERACTIONS; i++) floorFps.push(await floorFpsRun(browser, floor));
+    for (let i = 0; doPart('interactions') && i < INTERACTIONS; i++) floorFps.push(await floorFpsRun(browser, floor));
 
     const m = (name, pick) => median(runs[name].map(pick));
     const ms = (x) => `${(x / 1000).toFixed(2)} s`;
