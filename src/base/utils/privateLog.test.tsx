@@ -69,9 +69,14 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   setTicketNoticeService(memoryNoticeService());
   PersistentStore.resetForTests();
+  // The persistence layer arms a 5 s rehydration timeout that nothing clears: made
+  // under real timers it would outlive the file and keep the Jest worker from exiting.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
   new PersistentStore(0, null).I18n = { t: (k: string) => k };
   // Let the ticket store finish restoring before the first change.
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+  await act(() => jest.advanceTimersByTimeAsync(20));
+  expect(PersistentStore.shared.store.getState()._persist?.rehydrated).toBe(true);
+  jest.useRealTimers();
 });
 afterEach(() => {
   NotificationController.resetForTests();
