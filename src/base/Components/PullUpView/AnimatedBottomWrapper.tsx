@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { AppDispatch } from '../../store/configureStore';
@@ -61,7 +61,8 @@ export default function AnimatedBottomWrapper({
     );
   }, [store, slideAnimationValue]);
 
-  useEffect(() => {
+  // Started before the frame is drawn, so a slide does not wait a frame for its first step.
+  useLayoutEffect(() => {
     if (animate === ANIMATE.NONE) return;
     const dispatchCallback = () => {
       dispatch(runCallback());
