@@ -1,5 +1,6 @@
 import { setPlatformOverride } from '../../platform/device/platform';
 import type { QuindelMapviewNative } from '../../platform/quindel-mapview/types';
+import { watchPanelArea } from '../helpers/panelArea';
 import { buildMapviewManager } from './Mapview';
 
 describe('MapviewManager', () => {
@@ -21,5 +22,41 @@ describe('MapviewManager', () => {
     const manager = buildMapviewManager(native);
     expect(manager.isReady).toBe(isReady);
     expect(manager.updateMarker).toBeNull();
+  });
+
+  describe('camera moves during a panel switch', () => {
+    afterEach(() => watchPanelArea(null));
+
+    it.each([
+      ['setPosition', true, true, false],
+      ['setPosition', true, false, true],
+      ['setPosition', false, false, false],
+      ['moveTo', true, true, false],
+      ['moveTo', false, true, false],
+      ['moveTo', true, false, true],
+    ] as const)('%s(animated %s) while the panel area moves: %s → animated %s', (name, animated, moving, expected) => {
+      const move = jest.fn(() => Promise.resolve('moved'));
+      const native = { [name]: move } as unknown as QuindelMapviewNative;
+      watchPanelArea(() => moving);
+      const location = { lat: 1, lon: 2, floor: 0 };
+      const manager = buildMapviewManager(native);
+      void manager[name]!(location as never, animated);
+      expect(move).toHaveBeenCalledWith(location, expected);
+    });
+
+    it('eases as asked when no panel wrapper reports, or its report fails', () => {
+      const move = jest.fn();
+      const manager = buildMapviewManager({ setPosition: move } as unknown as QuindelMapviewNative);
+      void manager.setPosition!({} as never, true);
+      watchPanelArea(() => {
+        throw new Error('gone');
+      });
+      void manager.setPosition!({} as never, true);
+      expect(move.mock.calls.map((c) => (c as unknown[])[1])).toEqual([true, true]);
+    });
+
+    it('keeps a missing camera move absent', () => {
+      expect(buildMapviewManager({ setPosition: null } as unknown as QuindelMapviewNative).setPosition).toBeNull();
+    });
   });
 });

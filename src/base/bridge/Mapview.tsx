@@ -1,4 +1,5 @@
 import { isAndroid } from '../../platform/device/platform';
+import { panelAreaMoving } from '../helpers/panelArea';
 import { QuindelMapview, QuindelMapviewModule } from '../../platform/quindel-mapview';
 import type { QuindelMapviewNative } from '../../platform/quindel-mapview/types';
 
@@ -25,6 +26,23 @@ export const EventTypes = {
 type M = QuindelMapviewNative;
 const nothing = (): Promise<void> => Promise.resolve();
 
+// Camera moves with an "animated" flag as their second argument.
+const CAMERA_MOVES = new Set(['setPosition', 'moveTo']);
+type CameraMove = 'setPosition' | 'moveTo';
+type MapLocationArg = Parameters<NonNullable<M[CameraMove]>>[0];
+
+/**
+ * The module's camera move, made without easing while a panel switch moves the
+ * panel area: the camera ends up in the same place, and the map is not redrawn
+ * on every frame of the slide.
+ */
+function jumpingWhilePanelsMove(native: M, name: CameraMove): M[CameraMove] | null {
+  const move = native[name];
+  if (typeof move !== 'function') return move ?? null;
+  return ((location: MapLocationArg, animated: boolean) =>
+    move.call(native, location, animated && !panelAreaMoving())) as M[CameraMove];
+}
+
 export function buildMapviewManager(native: M) {
   const manager = {
     // Pause, resume and destroy exist natively on Android only.
@@ -39,7 +57,8 @@ export function buildMapviewManager(native: M) {
   const names = Object.keys(native).filter((k) => k !== 'pause' && k !== 'resume' && k !== 'destroy');
   for (const name of names) {
     // Read through to the module so a member it lacks shows as absent.
-    Object.defineProperty(manager, name, { enumerable: true, get: () => native[name as keyof M] ?? null });
+    const get = CAMERA_MOVES.has(name) ? () => jumpingWhilePanelsMove(native, name as CameraMove) : () => native[name as keyof M] ?? null;
+    Object.defineProperty(manager, name, { enumerable: true, get });
   }
   return manager;
 }

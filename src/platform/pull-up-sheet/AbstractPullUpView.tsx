@@ -187,8 +187,12 @@ export default abstract class AbstractPullUpView<
     this.snapTo(this.closedIndex());
   };
 
-  /** Takes the sheet away below the screen, then calls `callback` exactly once. */
-  out = (callback?: () => void): void => {
+  /**
+   * Takes the sheet away below the screen, then calls `callback` exactly once.
+   * With `animated` false (for a sheet nobody sees, say) it is put there at
+   * once and the callback runs before `out` returns.
+   */
+  out = (callback?: () => void, { animated = true }: { animated?: boolean } = {}): void => {
     let called = false;
     const done = () => {
       if (called) return;
@@ -200,6 +204,12 @@ export default abstract class AbstractPullUpView<
     };
     this.isOut = true;
     if (!this.mounted) {
+      done();
+      return;
+    }
+    if (!animated) {
+      cancelAnimation(this.position);
+      this.position.value = this.windowHeight;
       done();
       return;
     }

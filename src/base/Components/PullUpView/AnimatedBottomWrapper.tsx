@@ -1,6 +1,6 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { AppDispatch } from '../../store/configureStore';
 import Animated, {
   Easing,
@@ -15,6 +15,7 @@ import type { RootState } from '../../store/rootReducer';
 import { ANIMATE, SLIDE_DURATION_MS } from '../../store/reducers/bottomSheetReducer';
 import { runCallback } from '../../store/actions/bottomSheetActions';
 import useScreenDimensions from './useScreenDimensions';
+import { watchPanelArea } from '../../helpers/panelArea';
 
 export interface AnimatedBottomWrapperProps {
   animationProgress: SharedValue<number>;
@@ -51,8 +52,17 @@ export default function AnimatedBottomWrapper({
   const isClosed = useSelector((s: RootState) => s.bottomSheetReducer.isClosed);
   const dispatch = useDispatch<AppDispatch>();
   const { height } = useScreenDimensions();
+  const store = useStore<RootState>();
 
+  // Moving while a slide is asked for or the area is not back in place.
   useEffect(() => {
+    return watchPanelArea(
+      () => store.getState().bottomSheetReducer.animate !== ANIMATE.NONE || slideAnimationValue.value !== 0,
+    );
+  }, [store, slideAnimationValue]);
+
+  // Started before the frame is drawn, so a slide does not wait a frame for its first step.
+  useLayoutEffect(() => {
     if (animate === ANIMATE.NONE) return;
     const dispatchCallback = () => {
       dispatch(runCallback());

@@ -159,6 +159,23 @@ describe('first panel', () => {
     expect(map.built).toEqual([{ screen: 'DESTINATION_CONTENT' }]);
   });
 
+  it.each([
+    ['slid out of sight', 1, false],
+    ['in place (a navigation without a slide)', 0, true],
+    ['still sliding', 0.5, true],
+  ])('animates the old sheet away only where it can be seen: panel area %s', (_name, slid, animated) => {
+    nav.mapAvailable = true;
+    const { map, navigate, props } = setup();
+    (props.slideAnimationValue as unknown as { value: number }).value = slid;
+    map.searchBarRef = { update: jest.fn() };
+    const out = jest.fn();
+    map.currentContentView = panel('GUIDE_CONTENT', { out, state: {} });
+    navigate({ action: { screen: 'DESTINATION_CONTENT' } });
+    act(() => jest.advanceTimersByTime(100));
+    expect(out).toHaveBeenCalledTimes(1);
+    expect(out).toHaveBeenCalledWith(expect.any(Function), { animated });
+  });
+
   it('stops polling once unmounted', () => {
     const { view } = setup();
     view.unmount();

@@ -309,11 +309,19 @@ export default abstract class AbstractMapView<
     }
   }
 
-  /** Takes the old sheet away, then places the panel the route asks for. */
+  /**
+   * Takes the old sheet away, then places the panel the route asks for. After
+   * a slide-out nobody sees the old sheet leave, so it goes at once instead of
+   * holding up the new panel for its own animation.
+   */
   private buildPanel(): void {
     const sheet = this.currentContentView?.getPullupView?.();
-    if (sheet) sheet.out(() => this.placePanel());
-    else this.placePanel();
+    if (!sheet) {
+      this.placePanel();
+      return;
+    }
+    const slid = this.props.slideAnimationValue?.value;
+    sheet.out(() => this.placePanel(), { animated: !(typeof slid === 'number' && slid >= 1) });
   }
 
   private placePanel(): void {
