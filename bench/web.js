@@ -255,7 +255,7 @@ async function switchRun(browser, target) {
 /**
  * Installs a frame watcher that sets `window.__benchShownAt` to the time of the
  * first frame of three in a row in which `cond` holds and the element `selector`
- * stands still (so a sliding panel counts once it has arrived).
+ * is on screen and stands still (so a sliding panel counts once it has arrived).
  */
 async function watchShown(page, selector, cond) {
   await page.evaluate(
@@ -268,7 +268,9 @@ async function watchShown(page, selector, cond) {
       const tick = (now) => {
         const el = document.querySelector(sel);
         const rect = el && el.getBoundingClientRect();
-        const key = rect && rect.height > 0 ? `${Math.round(rect.top)}:${Math.round(rect.left)}` : null;
+        // On screen: a panel mounted above or below the view and not yet slid in is not shown.
+        const onScreen = rect && rect.height > 0 && rect.bottom > 0 && rect.top < window.innerHeight;
+        const key = onScreen ? `${Math.round(rect.top)}:${Math.round(rect.left)}` : null;
         let ok = false;
         try {
           ok = !!key && !!test();
