@@ -41,44 +41,80 @@ export interface FloorDrawTiming {
   at: number;
 }
 
-/** The floor's outline goes in with the rooms, marked so it draws beneath them and takes no taps. */
-function roomsWithOutline(plan: FloorPlan | null): FC {
-  const rooms = (plan?.rooms?.features ?? []) as GeoJSON.Feature[];
-  const outline = ((plan as (FloorPlan & { outline?: { features?: unknown[] } }) | null)?.outline?.features ?? []) as GeoJSON.Feature[];
-  if (outline.length === 0) return { type: 'FeatureCollection', features: rooms };
+/** Marks the points of interest in a floor's source, which holds its rooms as well. */
+const POI_MARK = '__poi';
+
+/**
+ * One floor in one source: its outline (marked so it draws beneath the rooms
+ * and takes no taps), its rooms and its points of interest. Labels of rooms and
+ * points of interest are placed against each other, as they share a source.
+ */
+function floorFeatures(plan: FloorPlan): FC {
+  const rooms = (plan.rooms?.features ?? []) as GeoJSON.Feature[];
+  const outline = ((plan as FloorPlan & { outline?: { features?: unknown[] } }).outline?.features ?? []) as GeoJSON.Feature[];
+  const pois = ((plan.pois as unknown as FC | undefined)?.features ?? []) as GeoJSON.Feature[];
   const marked = outline.map((f) => ({ ...f, properties: { ...f.properties, kind: 'outline', tag: null } }));
-  return { type: 'FeatureCollection', features: [...marked, ...rooms] };
+  const points = pois.map((f) => ({ ...f, properties: { ...f.properties, [POI_MARK]: true } }));
+  return { type: 'FeatureCollection', features: [...marked, ...rooms, ...points] };
 }
 
 const NONE = '\u0000';
 const BASE_FILL: ExpressionSpecification = ['coalesce', ['get', 'color'], '#dedad2'];
+const IS_POI: ExpressionSpecification = ['has', POI_MARK];
+const NAMED: ExpressionSpecification[] = [['has', 'name'], ['!=', ['get', 'name'], '']];
+const AT_ONCE = { duration: 0, delay: 0 };
+
+/**
+ * What hides a floor's layer: its opacity. A floor whose layers stay visible
+ * keeps its tiles drawn in the worker, so showing it again sends nothing there.
+ */
+type Opacity = 'fill-opacity' | 'line-opacity' | 'icon-opacity' | 'text-opacity';
+const OPACITY: Record<string, Opacity> = { fill: 'fill-opacity', line: 'line-opacity' };
 
 /** The layers of one floor; `below` names the shared layer each one goes under. */
-function floorLayers(key: string): { layer: LayerSpecification; below: string }[] {
-  const rooms = `rooms-${key}`;
-  const pois = `pois-${key}`;
+interface FloorLayer {
+  layer: LayerSpecification;
+  /** The shared layer this one goes under, so that each floor keeps the shared layers' order. */
+  below: string;
+  opacity: Opacity;
+  /** The opacity while the floor shows. */
+  shown: number;
+}
+
+function floorLayers(key: string): FloorLayer[] {
+  const source = `floor-${key}`;
   const hidden = 'none' as const;
-  return [
+  const points = pointLayers(`-${key}`);
+  const hide = (layer: LayerSpecification): LayerSpecification => ({ ...layer, layout: { ...(layer as { layout?: object }).layout, visibility: hidden } }) as LayerSpecification;
+  const layers: { layer: LayerSpecification; below: string }[] = [
     {
       below: 'route-faint',
       layer: {
         id: `rooms-fill-${key}`,
         type: 'fill',
-        source: rooms,
+        source,
+        filter: ['!', IS_POI],
         layout: { visibility: hidden, 'fill-sort-key': ['case', ['==', ['get', 'kind'], 'outline'], 0, 1] },
         paint: { 'fill-color': BASE_FILL },
       },
     },
     {
       below: 'route-faint',
-      layer: { id: `rooms-line-${key}`, type: 'line', source: rooms, layout: { visibility: hidden }, paint: { 'line-color': '#a39d92', 'line-width': 1 } },
+      layer: {
+        id: `rooms-line-${key}`,
+        type: 'line',
+        source,
+        filter: ['!', IS_POI],
+        layout: { visibility: hidden },
+        paint: { 'line-color': '#a39d92', 'line-width': 1 },
+      },
     },
     {
       below: 'route-faint',
       layer: {
         id: `rooms-highlight-${key}`,
         type: 'line',
-        source: rooms,
+        source,
         filter: ['==', ['get', 'tag'], NONE],
         layout: { visibility: hidden },
         paint: { 'line-color': '#e8590c', 'line-width': 4 },
@@ -89,7 +125,8 @@ function floorLayers(key: string): { layer: LayerSpecification; below: string }[
       layer: {
         id: `pois-${key}`,
         type: 'symbol',
-        source: pois,
+        source,
+        filter: IS_POI,
         layout: {
           visibility: hidden,
           'icon-image': POI_IMAGE_EXPRESSION,
@@ -105,9 +142,9 @@ function floorLayers(key: string): { layer: LayerSpecification; below: string }[
       layer: {
         id: `poi-labels-${key}`,
         type: 'symbol',
-        source: pois,
+        source,
         minzoom: 18,
-        filter: ['all', ['has', 'name'], ['!=', ['get', 'name'], '']],
+        filter: ['all', IS_POI, ...NAMED],
         layout: {
           visibility: hidden,
           'text-field': ['get', 'name'],
@@ -125,9 +162,9 @@ function floorLayers(key: string): { layer: LayerSpecification; below: string }[
       layer: {
         id: `room-labels-${key}`,
         type: 'symbol',
-        source: rooms,
+        source,
         minzoom: 17,
-        filter: ['all', ['!=', ['get', 'kind'], 'outline'], ['has', 'name'], ['!=', ['get', 'name'], '']],
+        filter: ['all', ['!', IS_POI], ['!=', ['get', 'kind'], 'outline'], ...NAMED],
         layout: {
           visibility: hidden,
           'text-field': ['get', 'name'],
@@ -138,11 +175,85 @@ function floorLayers(key: string): { layer: LayerSpecification; below: string }[
         paint: { 'text-color': '#3b3833', 'text-halo-color': '#ffffff', 'text-halo-width': 1.2 },
       },
     },
+    ...points.lines.map((layer) => ({ below: 'route-faint', layer: hide(layer) })),
+    { below: 'route-marks', layer: hide(points.routeMarks) },
+    { below: 'marks', layer: hide(points.marks) },
   ];
+  // Hidden at the start; shown and hidden through the opacity, which changes at once.
+  return layers.map(({ layer, below }) => {
+    const opacity = layer.type === 'symbol' ? ('text-field' in (layer.layout ?? {}) ? 'text-opacity' : 'icon-opacity') : OPACITY[layer.type];
+    const given = (layer as { paint?: Record<string, unknown> }).paint ?? {};
+    const shown = typeof given[opacity] === 'number' ? (given[opacity] as number) : 1;
+    const paint = { ...given, [opacity]: 0, [`${opacity}-transition`]: AT_ONCE };
+    return { layer: { ...layer, paint } as LayerSpecification, below, opacity, shown };
+  });
 }
 
+const ROUTE_COLOR = '#1a73e8';
+
+/**
+ * The route's lines, the route's marks and the markers, on sources named
+ * after `base` ("route", "routeMarks", "marks") with `suffix` added: the
+ * shared ones (no suffix) serve a map without a floor, each floor has its own.
+ */
+function pointLayers(suffix: string): { lines: LayerSpecification[]; routeMarks: LayerSpecification; marks: LayerSpecification } {
+  const route = `route${suffix}`;
+  return {
+    lines: [
+      {
+        id: `route-faint${suffix}`,
+        type: 'line',
+        source: route,
+        filter: ['==', ['get', 'solid'], false],
+        layout: { 'line-join': 'round', 'line-cap': 'round' },
+        paint: { 'line-color': ROUTE_COLOR, 'line-opacity': 0.35, 'line-width': 3, 'line-dasharray': [1, 2] },
+      },
+      {
+        id: `route-casing${suffix}`,
+        type: 'line',
+        source: route,
+        filter: ['==', ['get', 'solid'], true],
+        layout: { 'line-join': 'round', 'line-cap': 'round' },
+        paint: { 'line-color': '#ffffff', 'line-width': 9 },
+      },
+      {
+        id: `route-solid${suffix}`,
+        type: 'line',
+        source: route,
+        filter: ['==', ['get', 'solid'], true],
+        layout: { 'line-join': 'round', 'line-cap': 'round' },
+        paint: { 'line-color': ROUTE_COLOR, 'line-width': 5 },
+      },
+    ],
+    routeMarks: {
+      id: `route-marks${suffix}`,
+      type: 'symbol',
+      source: `routeMarks${suffix}`,
+      layout: { 'icon-image': ['get', 'icon'], 'icon-allow-overlap': true, 'icon-ignore-placement': true },
+    },
+    marks: {
+      id: `marks${suffix}`,
+      type: 'symbol',
+      source: `marks${suffix}`,
+      layout: {
+        'icon-image': ['get', 'icon'],
+        'icon-allow-overlap': true,
+        'icon-ignore-placement': true,
+        'icon-anchor': ['case', ['==', ['get', 'kind'], 'default'], 'bottom', 'center'],
+        'icon-rotate': ['coalesce', ['get', 'bearing'], 0],
+        'icon-rotation-alignment': 'map',
+        'symbol-sort-key': ['case', ['==', ['get', 'kind'], 'user'], 10, 1],
+      },
+    },
+  };
+}
+
+/** The sources each floor has a copy of, for what is drawn on top of its plan. */
+const POINT_SOURCES = ['route', 'routeMarks', 'marks'] as const;
+type PointSource = (typeof POINT_SOURCES)[number];
+
 function baseStyle(background: string): StyleSpecification {
-  const routeColor = '#1a73e8';
+  const shared = pointLayers('');
   return {
     version: 8,
     sources: {
@@ -152,50 +263,9 @@ function baseStyle(background: string): StyleSpecification {
     },
     layers: [
       { id: 'background', type: 'background', paint: { 'background-color': background } },
-      {
-        id: 'route-faint',
-        type: 'line',
-        source: 'route',
-        filter: ['==', ['get', 'solid'], false],
-        layout: { 'line-join': 'round', 'line-cap': 'round' },
-        paint: { 'line-color': routeColor, 'line-opacity': 0.35, 'line-width': 3, 'line-dasharray': [1, 2] },
-      },
-      {
-        id: 'route-casing',
-        type: 'line',
-        source: 'route',
-        filter: ['==', ['get', 'solid'], true],
-        layout: { 'line-join': 'round', 'line-cap': 'round' },
-        paint: { 'line-color': '#ffffff', 'line-width': 9 },
-      },
-      {
-        id: 'route-solid',
-        type: 'line',
-        source: 'route',
-        filter: ['==', ['get', 'solid'], true],
-        layout: { 'line-join': 'round', 'line-cap': 'round' },
-        paint: { 'line-color': routeColor, 'line-width': 5 },
-      },
-      {
-        id: 'route-marks',
-        type: 'symbol',
-        source: 'routeMarks',
-        layout: { 'icon-image': ['get', 'icon'], 'icon-allow-overlap': true, 'icon-ignore-placement': true },
-      },
-      {
-        id: 'marks',
-        type: 'symbol',
-        source: 'marks',
-        layout: {
-          'icon-image': ['get', 'icon'],
-          'icon-allow-overlap': true,
-          'icon-ignore-placement': true,
-          'icon-anchor': ['case', ['==', ['get', 'kind'], 'default'], 'bottom', 'center'],
-          'icon-rotate': ['coalesce', ['get', 'bearing'], 0],
-          'icon-rotation-alignment': 'map',
-          'symbol-sort-key': ['case', ['==', ['get', 'kind'], 'user'], 10, 1],
-        },
-      },
+      ...shared.lines,
+      shared.routeMarks,
+      shared.marks,
     ],
   };
 }
@@ -234,6 +304,15 @@ export class MapLibreLayer implements DrawingLayer {
   /** Each floor plan gets its own sources once, so going back to a floor reuses its tiles. */
   private floorKeys = new Map<FloorPlan, string>();
   private shownKey: string | null = null;
+  /**
+   * Floors whose layers are switched on for the worker, so their tiles are
+   * drawn there and kept; of those, all but the shown floor have opacity 0.
+   * The first floor goes alone; the others follow once the map is idle.
+   */
+  private liveKeys = new Set<string>();
+  private wakeQueued = false;
+  /** The highlight, POI filter and room colours last put on each floor's layers. */
+  private styled = new Map<string, string>();
   private keyCount = 0;
   private poiFilter: string | null = null;
   lastFloorDraw: FloorDrawTiming | null = null;
@@ -257,6 +336,10 @@ export class MapLibreLayer implements DrawingLayer {
         attributionControl: false,
         pitchWithRotate: false,
         fadeDuration: 0,
+        // Each floor's labels are placed against each other only: the hidden
+        // floors' labels, drawn at opacity 0, must not push the shown ones out.
+        // The markers and route marks overlap everything anyway.
+        crossSourceCollisions: false,
       });
     } catch (e) {
       handlers.onWarning(`the map cannot be drawn here: ${e instanceof Error ? e.message : String(e)}`);
@@ -346,7 +429,7 @@ export class MapLibreLayer implements DrawingLayer {
       [at.x - TAP_BOX_PX, at.y - TAP_BOX_PX],
       [at.x + TAP_BOX_PX, at.y + TAP_BOX_PX],
     ];
-    const marks = map.queryRenderedFeatures(box, { layers: ['marks'] });
+    const marks = map.queryRenderedFeatures(box, { layers: [this.shownKey ? `marks-${this.shownKey}` : 'marks'] });
     const byKind = (kind: string) => marks.find((f: MapGeoJSONFeature) => f.properties?.kind === kind);
     const share = byKind('share');
     if (share) return { kind: 'share', id: String(share.properties.id) };
@@ -371,6 +454,9 @@ export class MapLibreLayer implements DrawingLayer {
     this.loaded = false;
     this.sent = {};
     this.floorKeys.clear();
+    this.liveKeys.clear();
+    this.styled.clear();
+    this.wakeQueued = false;
     this.shownKey = null;
     this.handlers = null;
   }
@@ -387,8 +473,13 @@ export class MapLibreLayer implements DrawingLayer {
     for (const [plan, key] of [...this.floorKeys]) {
       if (keep.has(plan)) continue;
       for (const { layer } of floorLayers(key)) if (map.getLayer(layer.id)) map.removeLayer(layer.id);
-      for (const id of [`rooms-${key}`, `pois-${key}`]) if (map.getSource(id)) map.removeSource(id);
+      for (const id of [`floor-${key}`, ...POINT_SOURCES.map((base) => `${base}-${key}`)]) {
+        if (map.getSource(id)) map.removeSource(id);
+        delete this.sent[id];
+      }
       this.floorKeys.delete(plan);
+      this.liveKeys.delete(key);
+      this.styled.delete(key);
       if (this.shownKey === key) this.shownKey = null;
     }
     for (const plan of plans) this.floorKey(plan);
@@ -399,28 +490,30 @@ export class MapLibreLayer implements DrawingLayer {
     const known = this.floorKeys.get(plan);
     if (known) return known;
     const key = `f${++this.keyCount}`;
-    map.addSource(`rooms-${key}`, { type: 'geojson', data: roomsWithOutline(plan) });
-    map.addSource(`pois-${key}`, { type: 'geojson', data: (plan.pois as unknown as FC) ?? empty() });
+    map.addSource(`floor-${key}`, { type: 'geojson', data: floorFeatures(plan) });
+    for (const base of POINT_SOURCES) map.addSource(`${base}-${key}`, { type: 'geojson', data: empty() });
     for (const { layer, below } of floorLayers(key)) map.addLayer(layer, below);
     this.floorKeys.set(plan, key);
     this.styleFloor(key);
     return key;
   }
 
-  /** Highlight, POI filter and room colours, on one floor's layers. */
+  /**
+   * Highlight, POI filter and room colours, on one floor's layers. Each change
+   * re-tiles the floor in the worker, so a floor is styled only when what it
+   * shows differs: a hidden floor that is tiled already waits until it shows.
+   */
   private styleFloor(key: string): void {
     const map = this.map!;
+    const wanted = JSON.stringify([this.highlight, this.poiFilter, this.roomColors]);
+    if (this.styled.get(key) === wanted) return;
+    this.styled.set(key, wanted);
     const tag = this.highlight ?? NONE;
     map.setFilter(`rooms-highlight-${key}`, ['==', ['get', 'tag'], tag]);
     map.setLayoutProperty(`pois-${key}`, 'icon-size', ['case', ['==', ['get', 'tag'], tag], 1.35, 1]);
     const filter: ExpressionSpecification | null = this.poiFilter ? ['==', ['get', 'category'], this.poiFilter] : null;
-    map.setFilter(`pois-${key}`, filter);
-    map.setFilter(
-      `poi-labels-${key}`,
-      filter
-        ? ['all', filter, ['has', 'name'], ['!=', ['get', 'name'], '']]
-        : ['all', ['has', 'name'], ['!=', ['get', 'name'], '']],
-    );
+    map.setFilter(`pois-${key}`, filter ? ['all', IS_POI, filter] : IS_POI);
+    map.setFilter(`poi-labels-${key}`, filter ? ['all', IS_POI, filter, ...NAMED] : ['all', IS_POI, ...NAMED]);
     const entries = Object.entries(this.roomColors);
     map.setPaintProperty(
       `rooms-fill-${key}`,
@@ -431,11 +524,39 @@ export class MapLibreLayer implements DrawingLayer {
 
   private styleAllFloors(): void {
     if (!this.map || !this.loaded) return;
-    for (const key of this.floorKeys.values()) this.styleFloor(key);
+    for (const key of this.floorKeys.values()) if (key === this.shownKey || !this.liveKeys.has(key)) this.styleFloor(key);
   }
 
-  private setFloorVisible(key: string, visible: boolean): void {
-    for (const { layer } of floorLayers(key)) this.map!.setLayoutProperty(layer.id, 'visibility', visible ? 'visible' : 'none');
+  /** Switches a floor's layers on for the worker, still hidden unless it is the shown floor. */
+  private makeLive(key: string): void {
+    if (this.liveKeys.has(key)) return;
+    this.liveKeys.add(key);
+    for (const { layer } of floorLayers(key)) this.map!.setLayoutProperty(layer.id, 'visibility', 'visible');
+  }
+
+  private setFloorShown(key: string, shown: boolean): void {
+    const map = this.map!;
+    if (shown) {
+      this.styleFloor(key);
+      this.makeLive(key);
+    }
+    for (const { layer, opacity, shown: full } of floorLayers(key)) map.setPaintProperty(layer.id, opacity, shown ? full : 0);
+  }
+
+  /** Once the first floor is drawn and the map idle, the other floors are tiled too, hidden. */
+  private wakeFloorsWhenIdle(): void {
+    const map = this.map;
+    if (!map || this.wakeQueued || this.liveKeys.size === this.floorKeys.size) return;
+    this.wakeQueued = true;
+    map.once('idle', () => {
+      if (this.map !== map) return;
+      this.wakeQueued = false;
+      for (const key of this.floorKeys.values()) {
+        if (this.liveKeys.has(key)) continue;
+        this.styleFloor(key);
+        this.makeLive(key);
+      }
+    });
   }
 
   showFloor(plan: FloorPlan | null, backgroundColor: string): void {
@@ -446,8 +567,10 @@ export class MapLibreLayer implements DrawingLayer {
     map.setPaintProperty('background', 'background-color', backgroundColor);
     const key = plan ? this.floorKey(plan) : null;
     if (this.shownKey !== key) {
-      if (this.shownKey) this.setFloorVisible(this.shownKey, false);
-      if (key) this.setFloorVisible(key, true);
+      if (this.shownKey) this.setFloorShown(this.shownKey, false);
+      if (key) this.setFloorShown(key, true);
+      // The shared route and markers serve a map without a floor only.
+      if (key && !this.shownKey) for (const base of POINT_SOURCES) this.setSource(base, empty());
       this.shownKey = key;
     }
     const floor = plan ? plan.numeric : null;
@@ -456,10 +579,11 @@ export class MapLibreLayer implements DrawingLayer {
       const at = performance.now();
       this.lastFloorDraw = { floor, ms: at - started, at };
       this.handlers?.onFloorDrawn(floor);
+      this.wakeFloorsWhenIdle();
     };
     // Drawn means a frame painted with the floor's tiles. Tiles of a floor seen
     // before are still there; a new floor's come from the worker first.
-    const loaded = () => !key || (map.isSourceLoaded(`rooms-${key}`) && map.isSourceLoaded(`pois-${key}`));
+    const loaded = () => !key || map.isSourceLoaded(`floor-${key}`);
     const check = () => {
       if (token !== this.drawToken) {
         map.off('sourcedata', check);
@@ -476,6 +600,14 @@ export class MapLibreLayer implements DrawingLayer {
       else map.on('sourcedata', check);
     });
     map.triggerRepaint();
+  }
+
+  /**
+   * The shown floor's own copy of a source. A floor keeps its markers and route
+   * while hidden, so coming back to it sends them again only if they changed.
+   */
+  private pointSource(base: PointSource): string {
+    return this.shownKey ? `${base}-${this.shownKey}` : base;
   }
 
   /** Sends a source new data only when it changed: each send re-tiles it in the worker. */
@@ -507,7 +639,7 @@ export class MapLibreLayer implements DrawingLayer {
     const features = [...this.shareMarks, ...this.assetMarks];
     if (this.defaultMark) features.push(this.defaultMark);
     if (this.user) features.push(this.user);
-    this.setSource('marks', { type: 'FeatureCollection', features });
+    this.setSource(this.pointSource('marks'), { type: 'FeatureCollection', features });
   }
 
   setUserMarker(marker: { position: LngLat; bearing: number } | null): void {
@@ -537,14 +669,14 @@ export class MapLibreLayer implements DrawingLayer {
       properties: { solid },
     });
     const lines = route ? [...route.faint.map((l) => line(l, false)), ...route.solid.map((l) => line(l, true))] : [];
-    this.setSource('route', { type: 'FeatureCollection', features: lines });
+    this.setSource(this.pointSource('route'), { type: 'FeatureCollection', features: lines });
     const marks: GeoJSON.Feature[] = [];
     if (route) {
       for (const c of route.floorChanges) marks.push(point(c.position, { icon: c.up ? 'floor-up' : 'floor-down', floor: c.otherFloor }));
       if (route.start) marks.push(point(route.start, { icon: 'route-start' }));
       if (route.end) marks.push(point(route.end, { icon: 'route-end' }));
     }
-    this.setSource('routeMarks', { type: 'FeatureCollection', features: marks });
+    this.setSource(this.pointSource('routeMarks'), { type: 'FeatureCollection', features: marks });
   }
 
   getCamera(): Camera {
