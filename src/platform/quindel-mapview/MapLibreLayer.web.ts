@@ -41,21 +41,30 @@ export interface FloorDrawTiming {
   at: number;
 }
 
-/** Marks the points of interest in a floor's source, which holds its rooms as well. */
+/** Marks the points of interest in a floor's label source, which holds its rooms as well. */
 const POI_MARK = '__poi';
+/** The floor a feature of a shared source belongs to (its key); none for a map without a floor. */
+const FLOOR_MARK = '__floor';
 
-/**
- * One floor in one source: its outline (marked so it draws beneath the rooms
- * and takes no taps), its rooms and its points of interest. Labels of rooms and
- * points of interest are placed against each other, as they share a source.
- */
-function floorFeatures(plan: FloorPlan): FC {
+type Props = Record<string, unknown>;
+const withProps = (features: GeoJSON.Feature[], extra: Props): GeoJSON.Feature[] =>
+  features.map((f) => ({ ...f, properties: { ...f.properties, ...extra } }));
+
+/** A floor's outline (marked so it draws beneath the rooms and takes no taps) and its rooms. */
+function roomsWithOutline(plan: FloorPlan): GeoJSON.Feature[] {
   const rooms = (plan.rooms?.features ?? []) as GeoJSON.Feature[];
   const outline = ((plan as FloorPlan & { outline?: { features?: unknown[] } }).outline?.features ?? []) as GeoJSON.Feature[];
+  return [...withProps(outline, { kind: 'outline', tag: null }), ...rooms];
+}
+
+/**
+ * What a floor's labels and badges come from: its rooms and its points of
+ * interest, in one source of the floor's own, so that they are placed against
+ * each other and against nothing of the other floors.
+ */
+function labelFeatures(plan: FloorPlan): FC {
   const pois = ((plan.pois as unknown as FC | undefined)?.features ?? []) as GeoJSON.Feature[];
-  const marked = outline.map((f) => ({ ...f, properties: { ...f.properties, kind: 'outline', tag: null } }));
-  const points = pois.map((f) => ({ ...f, properties: { ...f.properties, [POI_MARK]: true } }));
-  return { type: 'FeatureCollection', features: [...marked, ...rooms, ...points] };
+  return { type: 'FeatureCollection', features: [...((plan.rooms?.features ?? []) as GeoJSON.Feature[]), ...withProps(pois, { [POI_MARK]: true })] };
 }
 
 const NONE = '\u0000';
@@ -63,15 +72,18 @@ const BASE_FILL: ExpressionSpecification = ['coalesce', ['get', 'color'], '#deda
 const IS_POI: ExpressionSpecification = ['has', POI_MARK];
 const NAMED: ExpressionSpecification[] = [['has', 'name'], ['!=', ['get', 'name'], '']];
 const AT_ONCE = { duration: 0, delay: 0 };
+const onFloor = (key: string | null): ExpressionSpecification => (key ? ['==', ['get', FLOOR_MARK], key] : ['!', ['has', FLOOR_MARK]]);
 
 /**
  * What hides a floor's layer: its opacity. A floor whose layers stay visible
  * keeps its tiles drawn in the worker, so showing it again sends nothing there.
+ * The floors' plans, the route and the markers are one source each (the map
+ * masks its tiles once per source and frame); a layer per floor takes its
+ * floor's features.
  */
 type Opacity = 'fill-opacity' | 'line-opacity' | 'icon-opacity' | 'text-opacity';
 const OPACITY: Record<string, Opacity> = { fill: 'fill-opacity', line: 'line-opacity' };
 
-/** The layers of one floor; `below` names the shared layer each one goes under. */
 interface FloorLayer {
   layer: LayerSpecification;
   /** The shared layer this one goes under, so that each floor keeps the shared layers' order. */
@@ -81,10 +93,13 @@ interface FloorLayer {
   shown: number;
 }
 
+const and = (a: ExpressionSpecification, b: unknown): ExpressionSpecification => (b ? ['all', a, b as ExpressionSpecification] : a);
+
 function floorLayers(key: string): FloorLayer[] {
-  const source = `floor-${key}`;
+  const labels = `labels-${key}`;
+  const mine = onFloor(key);
   const hidden = 'none' as const;
-  const points = pointLayers(`-${key}`);
+  const points = pointLayers(`-${key}`, mine);
   const hide = (layer: LayerSpecification): LayerSpecification => ({ ...layer, layout: { ...(layer as { layout?: object }).layout, visibility: hidden } }) as LayerSpecification;
   const layers: { layer: LayerSpecification; below: string }[] = [
     {
@@ -92,40 +107,37 @@ function floorLayers(key: string): FloorLayer[] {
       layer: {
         id: `rooms-fill-${key}`,
         type: 'fill',
-        source,
-        filter: ['!', IS_POI],
+        source: 'rooms',
+        filter: mine,
         layout: { visibility: hidden, 'fill-sort-key': ['case', ['==', ['get', 'kind'], 'outline'], 0, 1] },
         paint: { 'fill-color': BASE_FILL },
       },
     },
     {
       below: 'route-faint',
-      layer: {
-        id: `rooms-line-${key}`,
-        type: 'line',
-        source,
-        filter: ['!', IS_POI],
-        layout: { visibility: hidden },
-        paint: { 'line-color': '#a39d92', 'line-width': 1 },
-      },
+      layer: { id: `rooms-line-${key}`, type: 'line', source: 'rooms', filter: mine, layout: { visibility: hidden }, paint: { 'line-color': '#a39d92', 'line-width': 1 } },
     },
     {
       below: 'route-faint',
       layer: {
         id: `rooms-highlight-${key}`,
         type: 'line',
-        source,
-        filter: ['==', ['get', 'tag'], NONE],
+        source: 'rooms',
+        filter: and(mine, ['==', ['get', 'tag'], NONE]),
         layout: { visibility: hidden },
         paint: { 'line-color': '#e8590c', 'line-width': 4 },
       },
     },
+    // Above the shared route lines: the map masks the tiles of a source again
+    // each time the layers it draws change source, so the floors' plans come
+    // first, then all route lines; symbols need no mask.
+    ...points.lines.map((layer) => ({ below: 'route-marks', layer: hide(layer) })),
     {
       below: 'route-marks',
       layer: {
         id: `pois-${key}`,
         type: 'symbol',
-        source,
+        source: labels,
         filter: IS_POI,
         layout: {
           visibility: hidden,
@@ -142,7 +154,7 @@ function floorLayers(key: string): FloorLayer[] {
       layer: {
         id: `poi-labels-${key}`,
         type: 'symbol',
-        source,
+        source: labels,
         minzoom: 18,
         filter: ['all', IS_POI, ...NAMED],
         layout: {
@@ -162,9 +174,9 @@ function floorLayers(key: string): FloorLayer[] {
       layer: {
         id: `room-labels-${key}`,
         type: 'symbol',
-        source,
+        source: labels,
         minzoom: 17,
-        filter: ['all', ['!', IS_POI], ['!=', ['get', 'kind'], 'outline'], ...NAMED],
+        filter: ['all', ['!', IS_POI], ...NAMED],
         layout: {
           visibility: hidden,
           'text-field': ['get', 'name'],
@@ -175,7 +187,6 @@ function floorLayers(key: string): FloorLayer[] {
         paint: { 'text-color': '#3b3833', 'text-halo-color': '#ffffff', 'text-halo-width': 1.2 },
       },
     },
-    ...points.lines.map((layer) => ({ below: 'route-faint', layer: hide(layer) })),
     { below: 'route-marks', layer: hide(points.routeMarks) },
     { below: 'marks', layer: hide(points.marks) },
   ];
@@ -192,35 +203,34 @@ function floorLayers(key: string): FloorLayer[] {
 const ROUTE_COLOR = '#1a73e8';
 
 /**
- * The route's lines, the route's marks and the markers, on sources named
- * after `base` ("route", "routeMarks", "marks") with `suffix` added: the
- * shared ones (no suffix) serve a map without a floor, each floor has its own.
+ * The route's lines, the route's marks and the markers: the shared layers
+ * (no suffix) for a map without a floor, a copy for each floor. All read the
+ * same three sources, each taking the features of its floor (`which`).
  */
-function pointLayers(suffix: string): { lines: LayerSpecification[]; routeMarks: LayerSpecification; marks: LayerSpecification } {
-  const route = `route${suffix}`;
+function pointLayers(suffix: string, which: ExpressionSpecification): { lines: LayerSpecification[]; routeMarks: LayerSpecification; marks: LayerSpecification } {
   return {
     lines: [
       {
         id: `route-faint${suffix}`,
         type: 'line',
-        source: route,
-        filter: ['==', ['get', 'solid'], false],
+        source: 'route',
+        filter: and(which, ['==', ['get', 'solid'], false]),
         layout: { 'line-join': 'round', 'line-cap': 'round' },
         paint: { 'line-color': ROUTE_COLOR, 'line-opacity': 0.35, 'line-width': 3, 'line-dasharray': [1, 2] },
       },
       {
         id: `route-casing${suffix}`,
         type: 'line',
-        source: route,
-        filter: ['==', ['get', 'solid'], true],
+        source: 'route',
+        filter: and(which, ['==', ['get', 'solid'], true]),
         layout: { 'line-join': 'round', 'line-cap': 'round' },
         paint: { 'line-color': '#ffffff', 'line-width': 9 },
       },
       {
         id: `route-solid${suffix}`,
         type: 'line',
-        source: route,
-        filter: ['==', ['get', 'solid'], true],
+        source: 'route',
+        filter: and(which, ['==', ['get', 'solid'], true]),
         layout: { 'line-join': 'round', 'line-cap': 'round' },
         paint: { 'line-color': ROUTE_COLOR, 'line-width': 5 },
       },
@@ -228,13 +238,15 @@ function pointLayers(suffix: string): { lines: LayerSpecification[]; routeMarks:
     routeMarks: {
       id: `route-marks${suffix}`,
       type: 'symbol',
-      source: `routeMarks${suffix}`,
+      source: 'routeMarks',
+      filter: which,
       layout: { 'icon-image': ['get', 'icon'], 'icon-allow-overlap': true, 'icon-ignore-placement': true },
     },
     marks: {
       id: `marks${suffix}`,
       type: 'symbol',
-      source: `marks${suffix}`,
+      source: 'marks',
+      filter: which,
       layout: {
         'icon-image': ['get', 'icon'],
         'icon-allow-overlap': true,
@@ -248,15 +260,16 @@ function pointLayers(suffix: string): { lines: LayerSpecification[]; routeMarks:
   };
 }
 
-/** The sources each floor has a copy of, for what is drawn on top of its plan. */
+/** Sources that hold what each floor last showed, the shown floor's kept up to date. */
 const POINT_SOURCES = ['route', 'routeMarks', 'marks'] as const;
 type PointSource = (typeof POINT_SOURCES)[number];
 
 function baseStyle(background: string): StyleSpecification {
-  const shared = pointLayers('');
+  const shared = pointLayers('', onFloor(null));
   return {
     version: 8,
     sources: {
+      rooms: { type: 'geojson', data: empty() },
       route: { type: 'geojson', data: empty() },
       routeMarks: { type: 'geojson', data: empty() },
       marks: { type: 'geojson', data: empty() },
@@ -313,6 +326,9 @@ export class MapLibreLayer implements DrawingLayer {
   private wakeQueued = false;
   /** The highlight, POI filter and room colours last put on each floor's layers. */
   private styled = new Map<string, string>();
+  /** What each floor (null: no floor) showed last of the route and markers. */
+  private drawings: Record<PointSource, Map<string | null, GeoJSON.Feature[]>> = { route: new Map(), routeMarks: new Map(), marks: new Map() };
+  private roomsStale = false;
   private keyCount = 0;
   private poiFilter: string | null = null;
   lastFloorDraw: FloorDrawTiming | null = null;
@@ -456,6 +472,8 @@ export class MapLibreLayer implements DrawingLayer {
     this.floorKeys.clear();
     this.liveKeys.clear();
     this.styled.clear();
+    for (const base of POINT_SOURCES) this.drawings[base].clear();
+    this.roomsStale = false;
     this.wakeQueued = false;
     this.shownKey = null;
     this.handlers = null;
@@ -473,16 +491,28 @@ export class MapLibreLayer implements DrawingLayer {
     for (const [plan, key] of [...this.floorKeys]) {
       if (keep.has(plan)) continue;
       for (const { layer } of floorLayers(key)) if (map.getLayer(layer.id)) map.removeLayer(layer.id);
-      for (const id of [`floor-${key}`, ...POINT_SOURCES.map((base) => `${base}-${key}`)]) {
-        if (map.getSource(id)) map.removeSource(id);
-        delete this.sent[id];
-      }
+      if (map.getSource(`labels-${key}`)) map.removeSource(`labels-${key}`);
       this.floorKeys.delete(plan);
       this.liveKeys.delete(key);
       this.styled.delete(key);
+      for (const base of POINT_SOURCES) this.drawings[base].delete(key);
+      this.roomsStale = true;
       if (this.shownKey === key) this.shownKey = null;
     }
     for (const plan of plans) this.floorKey(plan);
+    this.sendRooms();
+    for (const base of POINT_SOURCES) this.sendPoints(base);
+  }
+
+  /** All floors' rooms in the one source their plan layers share. */
+  private sendRooms(): void {
+    if (!this.roomsStale) return;
+    const source = this.source('rooms');
+    if (!source) return;
+    this.roomsStale = false;
+    const features: GeoJSON.Feature[] = [];
+    for (const [plan, key] of this.floorKeys) features.push(...withProps(roomsWithOutline(plan), { [FLOOR_MARK]: key }));
+    source.setData({ type: 'FeatureCollection', features });
   }
 
   private floorKey(plan: FloorPlan): string {
@@ -490,8 +520,8 @@ export class MapLibreLayer implements DrawingLayer {
     const known = this.floorKeys.get(plan);
     if (known) return known;
     const key = `f${++this.keyCount}`;
-    map.addSource(`floor-${key}`, { type: 'geojson', data: floorFeatures(plan) });
-    for (const base of POINT_SOURCES) map.addSource(`${base}-${key}`, { type: 'geojson', data: empty() });
+    map.addSource(`labels-${key}`, { type: 'geojson', data: labelFeatures(plan) });
+    this.roomsStale = true;
     for (const { layer, below } of floorLayers(key)) map.addLayer(layer, below);
     this.floorKeys.set(plan, key);
     this.styleFloor(key);
@@ -509,7 +539,7 @@ export class MapLibreLayer implements DrawingLayer {
     if (this.styled.get(key) === wanted) return;
     this.styled.set(key, wanted);
     const tag = this.highlight ?? NONE;
-    map.setFilter(`rooms-highlight-${key}`, ['==', ['get', 'tag'], tag]);
+    map.setFilter(`rooms-highlight-${key}`, and(onFloor(key), ['==', ['get', 'tag'], tag]));
     map.setLayoutProperty(`pois-${key}`, 'icon-size', ['case', ['==', ['get', 'tag'], tag], 1.35, 1]);
     const filter: ExpressionSpecification | null = this.poiFilter ? ['==', ['get', 'category'], this.poiFilter] : null;
     map.setFilter(`pois-${key}`, filter ? ['all', IS_POI, filter] : IS_POI);
@@ -569,10 +599,12 @@ export class MapLibreLayer implements DrawingLayer {
     if (this.shownKey !== key) {
       if (this.shownKey) this.setFloorShown(this.shownKey, false);
       if (key) this.setFloorShown(key, true);
-      // The shared route and markers serve a map without a floor only.
-      if (key && !this.shownKey) for (const base of POINT_SOURCES) this.setSource(base, empty());
+      // What was drawn without a floor goes once a floor shows.
+      if (key && !this.shownKey) for (const base of POINT_SOURCES) this.drawings[base].delete(null);
       this.shownKey = key;
     }
+    this.sendRooms();
+    for (const base of POINT_SOURCES) this.sendPoints(base);
     const floor = plan ? plan.numeric : null;
     const done = () => {
       if (token !== this.drawToken) return;
@@ -583,7 +615,7 @@ export class MapLibreLayer implements DrawingLayer {
     };
     // Drawn means a frame painted with the floor's tiles. Tiles of a floor seen
     // before are still there; a new floor's come from the worker first.
-    const loaded = () => !key || map.isSourceLoaded(`floor-${key}`);
+    const loaded = () => !key || (map.isSourceLoaded('rooms') && map.isSourceLoaded(`labels-${key}`));
     const check = () => {
       if (token !== this.drawToken) {
         map.off('sourcedata', check);
@@ -603,11 +635,18 @@ export class MapLibreLayer implements DrawingLayer {
   }
 
   /**
-   * The shown floor's own copy of a source. A floor keeps its markers and route
-   * while hidden, so coming back to it sends them again only if they changed.
+   * Draws route or markers on the shown floor. Each floor keeps what it showed
+   * last while hidden, so coming back to it sends nothing when that is unchanged.
    */
-  private pointSource(base: PointSource): string {
-    return this.shownKey ? `${base}-${this.shownKey}` : base;
+  private drawPoints(base: PointSource, features: GeoJSON.Feature[]): void {
+    this.drawings[base].set(this.shownKey, features);
+    this.sendPoints(base);
+  }
+
+  private sendPoints(base: PointSource): void {
+    const features: GeoJSON.Feature[] = [];
+    for (const [key, drawn] of this.drawings[base]) features.push(...(key ? withProps(drawn, { [FLOOR_MARK]: key }) : drawn));
+    this.setSource(base, { type: 'FeatureCollection', features });
   }
 
   /** Sends a source new data only when it changed: each send re-tiles it in the worker. */
@@ -639,7 +678,7 @@ export class MapLibreLayer implements DrawingLayer {
     const features = [...this.shareMarks, ...this.assetMarks];
     if (this.defaultMark) features.push(this.defaultMark);
     if (this.user) features.push(this.user);
-    this.setSource(this.pointSource('marks'), { type: 'FeatureCollection', features });
+    this.drawPoints('marks', features);
   }
 
   setUserMarker(marker: { position: LngLat; bearing: number } | null): void {
@@ -669,14 +708,14 @@ export class MapLibreLayer implements DrawingLayer {
       properties: { solid },
     });
     const lines = route ? [...route.faint.map((l) => line(l, false)), ...route.solid.map((l) => line(l, true))] : [];
-    this.setSource(this.pointSource('route'), { type: 'FeatureCollection', features: lines });
+    this.drawPoints('route', lines);
     const marks: GeoJSON.Feature[] = [];
     if (route) {
       for (const c of route.floorChanges) marks.push(point(c.position, { icon: c.up ? 'floor-up' : 'floor-down', floor: c.otherFloor }));
       if (route.start) marks.push(point(route.start, { icon: 'route-start' }));
       if (route.end) marks.push(point(route.end, { icon: 'route-end' }));
     }
-    this.setSource(this.pointSource('routeMarks'), { type: 'FeatureCollection', features: marks });
+    this.drawPoints('routeMarks', marks);
   }
 
   getCamera(): Camera {
