@@ -91,6 +91,8 @@ interface FloorLayer {
   opacity: Opacity;
   /** The opacity while the floor shows. */
   shown: number;
+  /** Drawn from the floor's own label source, which the worker gets to once the floor is live. */
+  labels: boolean;
 }
 
 const and = (a: ExpressionSpecification, b: unknown): ExpressionSpecification => (b ? ['all', a, b as ExpressionSpecification] : a);
@@ -100,7 +102,6 @@ function floorLayers(key: string): FloorLayer[] {
   const mine = onFloor(key);
   const hidden = 'none' as const;
   const points = pointLayers(`-${key}`, mine);
-  const hide = (layer: LayerSpecification): LayerSpecification => ({ ...layer, layout: { ...(layer as { layout?: object }).layout, visibility: hidden } }) as LayerSpecification;
   const layers: { layer: LayerSpecification; below: string }[] = [
     {
       below: 'route-faint',
@@ -109,13 +110,13 @@ function floorLayers(key: string): FloorLayer[] {
         type: 'fill',
         source: 'rooms',
         filter: mine,
-        layout: { visibility: hidden, 'fill-sort-key': ['case', ['==', ['get', 'kind'], 'outline'], 0, 1] },
+        layout: { 'fill-sort-key': ['case', ['==', ['get', 'kind'], 'outline'], 0, 1] },
         paint: { 'fill-color': BASE_FILL },
       },
     },
     {
       below: 'route-faint',
-      layer: { id: `rooms-line-${key}`, type: 'line', source: 'rooms', filter: mine, layout: { visibility: hidden }, paint: { 'line-color': '#a39d92', 'line-width': 1 } },
+      layer: { id: `rooms-line-${key}`, type: 'line', source: 'rooms', filter: mine, paint: { 'line-color': '#a39d92', 'line-width': 1 } },
     },
     {
       below: 'route-faint',
@@ -124,14 +125,13 @@ function floorLayers(key: string): FloorLayer[] {
         type: 'line',
         source: 'rooms',
         filter: and(mine, ['==', ['get', 'tag'], NONE]),
-        layout: { visibility: hidden },
         paint: { 'line-color': '#e8590c', 'line-width': 4 },
       },
     },
     // Above the shared route lines: the map masks the tiles of a source again
     // each time the layers it draws change source, so the floors' plans come
     // first, then all route lines; symbols need no mask.
-    ...points.lines.map((layer) => ({ below: 'route-marks', layer: hide(layer) })),
+    ...points.lines.map((layer) => ({ below: 'route-marks', layer })),
     {
       below: 'route-marks',
       layer: {
@@ -187,16 +187,20 @@ function floorLayers(key: string): FloorLayer[] {
         paint: { 'text-color': '#3b3833', 'text-halo-color': '#ffffff', 'text-halo-width': 1.2 },
       },
     },
-    { below: 'route-marks', layer: hide(points.routeMarks) },
-    { below: 'marks', layer: hide(points.marks) },
+    { below: 'route-marks', layer: points.routeMarks },
+    { below: 'marks', layer: points.marks },
   ];
   // Hidden at the start; shown and hidden through the opacity, which changes at once.
+  // The layers on shared sources are there for the worker from the start (it
+  // builds all floors' plans with the first tiles); a floor's labels follow
+  // once its plan shows or the map is idle.
   return layers.map(({ layer, below }) => {
     const opacity = layer.type === 'symbol' ? ('text-field' in (layer.layout ?? {}) ? 'text-opacity' : 'icon-opacity') : OPACITY[layer.type];
     const given = (layer as { paint?: Record<string, unknown> }).paint ?? {};
     const shown = typeof given[opacity] === 'number' ? (given[opacity] as number) : 1;
     const paint = { ...given, [opacity]: 0, [`${opacity}-transition`]: AT_ONCE };
-    return { layer: { ...layer, paint } as LayerSpecification, below, opacity, shown };
+    const labels = (layer as { source?: string }).source === `labels-${key}`;
+    return { layer: { ...layer, paint } as LayerSpecification, below, opacity, shown, labels };
   });
 }
 
@@ -314,13 +318,14 @@ export class MapLibreLayer implements DrawingLayer {
   private drawToken = 0;
   private removers: (() => void)[] = [];
   private sent: Record<string, string> = {};
-  /** Each floor plan gets its own sources once, so going back to a floor reuses its tiles. */
+  /** Each floor plan gets its layers and label source once, so going back to a floor reuses its tiles. */
   private floorKeys = new Map<FloorPlan, string>();
   private shownKey: string | null = null;
   /**
-   * Floors whose layers are switched on for the worker, so their tiles are
-   * drawn there and kept; of those, all but the shown floor have opacity 0.
-   * The first floor goes alone; the others follow once the map is idle.
+   * Floors whose labels are switched on for the worker, so their tiles are
+   * drawn there and kept (all floors' plans are, from the start); all but the
+   * shown floor have opacity 0. The first floor's labels go alone, the others
+   * follow once the map is idle.
    */
   private liveKeys = new Set<string>();
   private wakeQueued = false;
@@ -557,11 +562,11 @@ export class MapLibreLayer implements DrawingLayer {
     for (const key of this.floorKeys.values()) if (key === this.shownKey || !this.liveKeys.has(key)) this.styleFloor(key);
   }
 
-  /** Switches a floor's layers on for the worker, still hidden unless it is the shown floor. */
+  /** Switches a floor's labels on for the worker, still hidden unless it is the shown floor. */
   private makeLive(key: string): void {
     if (this.liveKeys.has(key)) return;
     this.liveKeys.add(key);
-    for (const { layer } of floorLayers(key)) this.map!.setLayoutProperty(layer.id, 'visibility', 'visible');
+    for (const { layer, labels } of floorLayers(key)) if (labels) this.map!.setLayoutProperty(layer.id, 'visibility', 'visible');
   }
 
   private setFloorShown(key: string, shown: boolean): void {
@@ -573,7 +578,7 @@ export class MapLibreLayer implements DrawingLayer {
     for (const { layer, opacity, shown: full } of floorLayers(key)) map.setPaintProperty(layer.id, opacity, shown ? full : 0);
   }
 
-  /** Once the first floor is drawn and the map idle, the other floors are tiled too, hidden. */
+  /** Once the first floor is drawn and the map idle, the other floors' labels are tiled too, hidden. */
   private wakeFloorsWhenIdle(): void {
     const map = this.map;
     if (!map || this.wakeQueued || this.liveKeys.size === this.floorKeys.size) return;
