@@ -41,55 +41,104 @@ export interface FloorDrawTiming {
   at: number;
 }
 
-/** The floor's outline goes in with the rooms, marked so it draws beneath them and takes no taps. */
-function roomsWithOutline(plan: FloorPlan | null): FC {
-  const rooms = (plan?.rooms?.features ?? []) as GeoJSON.Feature[];
-  const outline = ((plan as (FloorPlan & { outline?: { features?: unknown[] } }) | null)?.outline?.features ?? []) as GeoJSON.Feature[];
-  if (outline.length === 0) return { type: 'FeatureCollection', features: rooms };
-  const marked = outline.map((f) => ({ ...f, properties: { ...f.properties, kind: 'outline', tag: null } }));
-  return { type: 'FeatureCollection', features: [...marked, ...rooms] };
+/** Marks the points of interest in a floor's label source, which holds its rooms as well. */
+const POI_MARK = '__poi';
+/** The floor a feature of a shared source belongs to (its key); none for a map without a floor. */
+const FLOOR_MARK = '__floor';
+
+type Props = Record<string, unknown>;
+const withProps = (features: GeoJSON.Feature[], extra: Props): GeoJSON.Feature[] =>
+  features.map((f) => ({ ...f, properties: { ...f.properties, ...extra } }));
+
+/** A floor's outline (marked so it draws beneath the rooms and takes no taps) and its rooms. */
+function roomsWithOutline(plan: FloorPlan): GeoJSON.Feature[] {
+  const rooms = (plan.rooms?.features ?? []) as GeoJSON.Feature[];
+  const outline = ((plan as FloorPlan & { outline?: { features?: unknown[] } }).outline?.features ?? []) as GeoJSON.Feature[];
+  return [...withProps(outline, { kind: 'outline', tag: null }), ...rooms];
+}
+
+/**
+ * What a floor's labels and badges come from: its rooms and its points of
+ * interest, in one source of the floor's own, so that they are placed against
+ * each other and against nothing of the other floors.
+ */
+function labelFeatures(plan: FloorPlan): FC {
+  const pois = ((plan.pois as unknown as FC | undefined)?.features ?? []) as GeoJSON.Feature[];
+  return { type: 'FeatureCollection', features: [...((plan.rooms?.features ?? []) as GeoJSON.Feature[]), ...withProps(pois, { [POI_MARK]: true })] };
 }
 
 const NONE = '\u0000';
 const BASE_FILL: ExpressionSpecification = ['coalesce', ['get', 'color'], '#dedad2'];
+const IS_POI: ExpressionSpecification = ['has', POI_MARK];
+const NAMED: ExpressionSpecification[] = [['has', 'name'], ['!=', ['get', 'name'], '']];
+const AT_ONCE = { duration: 0, delay: 0 };
+const onFloor = (key: string | null): ExpressionSpecification => (key ? ['==', ['get', FLOOR_MARK], key] : ['!', ['has', FLOOR_MARK]]);
 
-/** The layers of one floor; `below` names the shared layer each one goes under. */
-function floorLayers(key: string): { layer: LayerSpecification; below: string }[] {
-  const rooms = `rooms-${key}`;
-  const pois = `pois-${key}`;
+/**
+ * What hides a floor's layer: its opacity. A floor whose layers stay visible
+ * keeps its tiles drawn in the worker, so showing it again sends nothing there.
+ * The floors' plans, the route and the markers are one source each (the map
+ * masks its tiles once per source and frame); a layer per floor takes its
+ * floor's features.
+ */
+type Opacity = 'fill-opacity' | 'line-opacity' | 'icon-opacity' | 'text-opacity';
+const OPACITY: Record<string, Opacity> = { fill: 'fill-opacity', line: 'line-opacity' };
+
+interface FloorLayer {
+  layer: LayerSpecification;
+  /** The shared layer this one goes under, so that each floor keeps the shared layers' order. */
+  below: string;
+  opacity: Opacity;
+  /** The opacity while the floor shows. */
+  shown: number;
+  /** Drawn from the floor's own label source, which the worker gets to once the floor is live. */
+  labels: boolean;
+}
+
+const and = (a: ExpressionSpecification, b: unknown): ExpressionSpecification => (b ? ['all', a, b as ExpressionSpecification] : a);
+
+function floorLayers(key: string): FloorLayer[] {
+  const labels = `labels-${key}`;
+  const mine = onFloor(key);
   const hidden = 'none' as const;
-  return [
+  const points = pointLayers(`-${key}`, mine);
+  const layers: { layer: LayerSpecification; below: string }[] = [
     {
       below: 'route-faint',
       layer: {
         id: `rooms-fill-${key}`,
         type: 'fill',
-        source: rooms,
-        layout: { visibility: hidden, 'fill-sort-key': ['case', ['==', ['get', 'kind'], 'outline'], 0, 1] },
+        source: 'rooms',
+        filter: mine,
+        layout: { 'fill-sort-key': ['case', ['==', ['get', 'kind'], 'outline'], 0, 1] },
         paint: { 'fill-color': BASE_FILL },
       },
     },
     {
       below: 'route-faint',
-      layer: { id: `rooms-line-${key}`, type: 'line', source: rooms, layout: { visibility: hidden }, paint: { 'line-color': '#a39d92', 'line-width': 1 } },
+      layer: { id: `rooms-line-${key}`, type: 'line', source: 'rooms', filter: mine, paint: { 'line-color': '#a39d92', 'line-width': 1 } },
     },
     {
       below: 'route-faint',
       layer: {
         id: `rooms-highlight-${key}`,
         type: 'line',
-        source: rooms,
-        filter: ['==', ['get', 'tag'], NONE],
-        layout: { visibility: hidden },
+        source: 'rooms',
+        filter: and(mine, ['==', ['get', 'tag'], NONE]),
         paint: { 'line-color': '#e8590c', 'line-width': 4 },
       },
     },
+    // Above the shared route lines: the map masks the tiles of a source again
+    // each time the layers it draws change source, so the floors' plans come
+    // first, then all route lines; symbols need no mask.
+    ...points.lines.map((layer) => ({ below: 'route-marks', layer })),
     {
       below: 'route-marks',
       layer: {
         id: `pois-${key}`,
         type: 'symbol',
-        source: pois,
+        source: labels,
+        filter: IS_POI,
         layout: {
           visibility: hidden,
           'icon-image': POI_IMAGE_EXPRESSION,
@@ -105,9 +154,9 @@ function floorLayers(key: string): { layer: LayerSpecification; below: string }[
       layer: {
         id: `poi-labels-${key}`,
         type: 'symbol',
-        source: pois,
+        source: labels,
         minzoom: 18,
-        filter: ['all', ['has', 'name'], ['!=', ['get', 'name'], '']],
+        filter: ['all', IS_POI, ...NAMED],
         layout: {
           visibility: hidden,
           'text-field': ['get', 'name'],
@@ -125,9 +174,9 @@ function floorLayers(key: string): { layer: LayerSpecification; below: string }[
       layer: {
         id: `room-labels-${key}`,
         type: 'symbol',
-        source: rooms,
+        source: labels,
         minzoom: 17,
-        filter: ['all', ['!=', ['get', 'kind'], 'outline'], ['has', 'name'], ['!=', ['get', 'name'], '']],
+        filter: ['all', ['!', IS_POI], ...NAMED],
         layout: {
           visibility: hidden,
           'text-field': ['get', 'name'],
@@ -138,64 +187,102 @@ function floorLayers(key: string): { layer: LayerSpecification; below: string }[
         paint: { 'text-color': '#3b3833', 'text-halo-color': '#ffffff', 'text-halo-width': 1.2 },
       },
     },
+    { below: 'route-marks', layer: points.routeMarks },
+    { below: 'marks', layer: points.marks },
   ];
+  // Hidden at the start; shown and hidden through the opacity, which changes at once.
+  // The layers on shared sources are there for the worker from the start (it
+  // builds all floors' plans with the first tiles); a floor's labels follow
+  // once its plan shows or the map is idle.
+  return layers.map(({ layer, below }) => {
+    const opacity = layer.type === 'symbol' ? ('text-field' in (layer.layout ?? {}) ? 'text-opacity' : 'icon-opacity') : OPACITY[layer.type];
+    const given = (layer as { paint?: Record<string, unknown> }).paint ?? {};
+    const shown = typeof given[opacity] === 'number' ? (given[opacity] as number) : 1;
+    const paint = { ...given, [opacity]: 0, [`${opacity}-transition`]: AT_ONCE };
+    const labels = (layer as { source?: string }).source === `labels-${key}`;
+    return { layer: { ...layer, paint } as LayerSpecification, below, opacity, shown, labels };
+  });
 }
 
+const ROUTE_COLOR = '#1a73e8';
+
+/**
+ * The route's lines, the route's marks and the markers: the shared layers
+ * (no suffix) for a map without a floor, a copy for each floor. All read the
+ * same three sources, each taking the features of its floor (`which`).
+ */
+function pointLayers(suffix: string, which: ExpressionSpecification): { lines: LayerSpecification[]; routeMarks: LayerSpecification; marks: LayerSpecification } {
+  return {
+    lines: [
+      {
+        id: `route-faint${suffix}`,
+        type: 'line',
+        source: 'route',
+        filter: and(which, ['==', ['get', 'solid'], false]),
+        layout: { 'line-join': 'round', 'line-cap': 'round' },
+        paint: { 'line-color': ROUTE_COLOR, 'line-opacity': 0.35, 'line-width': 3, 'line-dasharray': [1, 2] },
+      },
+      {
+        id: `route-casing${suffix}`,
+        type: 'line',
+        source: 'route',
+        filter: and(which, ['==', ['get', 'solid'], true]),
+        layout: { 'line-join': 'round', 'line-cap': 'round' },
+        paint: { 'line-color': '#ffffff', 'line-width': 9 },
+      },
+      {
+        id: `route-solid${suffix}`,
+        type: 'line',
+        source: 'route',
+        filter: and(which, ['==', ['get', 'solid'], true]),
+        layout: { 'line-join': 'round', 'line-cap': 'round' },
+        paint: { 'line-color': ROUTE_COLOR, 'line-width': 5 },
+      },
+    ],
+    routeMarks: {
+      id: `route-marks${suffix}`,
+      type: 'symbol',
+      source: 'routeMarks',
+      filter: which,
+      layout: { 'icon-image': ['get', 'icon'], 'icon-allow-overlap': true, 'icon-ignore-placement': true },
+    },
+    marks: {
+      id: `marks${suffix}`,
+      type: 'symbol',
+      source: 'marks',
+      filter: which,
+      layout: {
+        'icon-image': ['get', 'icon'],
+        'icon-allow-overlap': true,
+        'icon-ignore-placement': true,
+        'icon-anchor': ['case', ['==', ['get', 'kind'], 'default'], 'bottom', 'center'],
+        'icon-rotate': ['coalesce', ['get', 'bearing'], 0],
+        'icon-rotation-alignment': 'map',
+        'symbol-sort-key': ['case', ['==', ['get', 'kind'], 'user'], 10, 1],
+      },
+    },
+  };
+}
+
+/** Sources that hold what each floor last showed, the shown floor's kept up to date. */
+const POINT_SOURCES = ['route', 'routeMarks', 'marks'] as const;
+type PointSource = (typeof POINT_SOURCES)[number];
+
 function baseStyle(background: string): StyleSpecification {
-  const routeColor = '#1a73e8';
+  const shared = pointLayers('', onFloor(null));
   return {
     version: 8,
     sources: {
+      rooms: { type: 'geojson', data: empty() },
       route: { type: 'geojson', data: empty() },
       routeMarks: { type: 'geojson', data: empty() },
       marks: { type: 'geojson', data: empty() },
     },
     layers: [
       { id: 'background', type: 'background', paint: { 'background-color': background } },
-      {
-        id: 'route-faint',
-        type: 'line',
-        source: 'route',
-        filter: ['==', ['get', 'solid'], false],
-        layout: { 'line-join': 'round', 'line-cap': 'round' },
-        paint: { 'line-color': routeColor, 'line-opacity': 0.35, 'line-width': 3, 'line-dasharray': [1, 2] },
-      },
-      {
-        id: 'route-casing',
-        type: 'line',
-        source: 'route',
-        filter: ['==', ['get', 'solid'], true],
-        layout: { 'line-join': 'round', 'line-cap': 'round' },
-        paint: { 'line-color': '#ffffff', 'line-width': 9 },
-      },
-      {
-        id: 'route-solid',
-        type: 'line',
-        source: 'route',
-        filter: ['==', ['get', 'solid'], true],
-        layout: { 'line-join': 'round', 'line-cap': 'round' },
-        paint: { 'line-color': routeColor, 'line-width': 5 },
-      },
-      {
-        id: 'route-marks',
-        type: 'symbol',
-        source: 'routeMarks',
-        layout: { 'icon-image': ['get', 'icon'], 'icon-allow-overlap': true, 'icon-ignore-placement': true },
-      },
-      {
-        id: 'marks',
-        type: 'symbol',
-        source: 'marks',
-        layout: {
-          'icon-image': ['get', 'icon'],
-          'icon-allow-overlap': true,
-          'icon-ignore-placement': true,
-          'icon-anchor': ['case', ['==', ['get', 'kind'], 'default'], 'bottom', 'center'],
-          'icon-rotate': ['coalesce', ['get', 'bearing'], 0],
-          'icon-rotation-alignment': 'map',
-          'symbol-sort-key': ['case', ['==', ['get', 'kind'], 'user'], 10, 1],
-        },
-      },
+      ...shared.lines,
+      shared.routeMarks,
+      shared.marks,
     ],
   };
 }
@@ -231,9 +318,22 @@ export class MapLibreLayer implements DrawingLayer {
   private drawToken = 0;
   private removers: (() => void)[] = [];
   private sent: Record<string, string> = {};
-  /** Each floor plan gets its own sources once, so going back to a floor reuses its tiles. */
+  /** Each floor plan gets its layers and label source once, so going back to a floor reuses its tiles. */
   private floorKeys = new Map<FloorPlan, string>();
   private shownKey: string | null = null;
+  /**
+   * Floors whose labels are switched on for the worker, so their tiles are
+   * drawn there and kept (all floors' plans are, from the start); all but the
+   * shown floor have opacity 0. The first floor's labels go alone, the others
+   * follow once the map is idle.
+   */
+  private liveKeys = new Set<string>();
+  private wakeQueued = false;
+  /** The highlight, POI filter and room colours last put on each floor's layers. */
+  private styled = new Map<string, string>();
+  /** What each floor (null: no floor) showed last of the route and markers. */
+  private drawings: Record<PointSource, Map<string | null, GeoJSON.Feature[]>> = { route: new Map(), routeMarks: new Map(), marks: new Map() };
+  private roomsStale = false;
   private keyCount = 0;
   private poiFilter: string | null = null;
   lastFloorDraw: FloorDrawTiming | null = null;
@@ -257,6 +357,10 @@ export class MapLibreLayer implements DrawingLayer {
         attributionControl: false,
         pitchWithRotate: false,
         fadeDuration: 0,
+        // Each floor's labels are placed against each other only: the hidden
+        // floors' labels, drawn at opacity 0, must not push the shown ones out.
+        // The markers and route marks overlap everything anyway.
+        crossSourceCollisions: false,
       });
     } catch (e) {
       handlers.onWarning(`the map cannot be drawn here: ${e instanceof Error ? e.message : String(e)}`);
@@ -346,7 +450,7 @@ export class MapLibreLayer implements DrawingLayer {
       [at.x - TAP_BOX_PX, at.y - TAP_BOX_PX],
       [at.x + TAP_BOX_PX, at.y + TAP_BOX_PX],
     ];
-    const marks = map.queryRenderedFeatures(box, { layers: ['marks'] });
+    const marks = map.queryRenderedFeatures(box, { layers: [this.shownKey ? `marks-${this.shownKey}` : 'marks'] });
     const byKind = (kind: string) => marks.find((f: MapGeoJSONFeature) => f.properties?.kind === kind);
     const share = byKind('share');
     if (share) return { kind: 'share', id: String(share.properties.id) };
@@ -371,6 +475,11 @@ export class MapLibreLayer implements DrawingLayer {
     this.loaded = false;
     this.sent = {};
     this.floorKeys.clear();
+    this.liveKeys.clear();
+    this.styled.clear();
+    for (const base of POINT_SOURCES) this.drawings[base].clear();
+    this.roomsStale = false;
+    this.wakeQueued = false;
     this.shownKey = null;
     this.handlers = null;
   }
@@ -387,11 +496,28 @@ export class MapLibreLayer implements DrawingLayer {
     for (const [plan, key] of [...this.floorKeys]) {
       if (keep.has(plan)) continue;
       for (const { layer } of floorLayers(key)) if (map.getLayer(layer.id)) map.removeLayer(layer.id);
-      for (const id of [`rooms-${key}`, `pois-${key}`]) if (map.getSource(id)) map.removeSource(id);
+      if (map.getSource(`labels-${key}`)) map.removeSource(`labels-${key}`);
       this.floorKeys.delete(plan);
+      this.liveKeys.delete(key);
+      this.styled.delete(key);
+      for (const base of POINT_SOURCES) this.drawings[base].delete(key);
+      this.roomsStale = true;
       if (this.shownKey === key) this.shownKey = null;
     }
     for (const plan of plans) this.floorKey(plan);
+    this.sendRooms();
+    for (const base of POINT_SOURCES) this.sendPoints(base);
+  }
+
+  /** All floors' rooms in the one source their plan layers share. */
+  private sendRooms(): void {
+    if (!this.roomsStale) return;
+    const source = this.source('rooms');
+    if (!source) return;
+    this.roomsStale = false;
+    const features: GeoJSON.Feature[] = [];
+    for (const [plan, key] of this.floorKeys) features.push(...withProps(roomsWithOutline(plan), { [FLOOR_MARK]: key }));
+    source.setData({ type: 'FeatureCollection', features });
   }
 
   private floorKey(plan: FloorPlan): string {
@@ -399,28 +525,30 @@ export class MapLibreLayer implements DrawingLayer {
     const known = this.floorKeys.get(plan);
     if (known) return known;
     const key = `f${++this.keyCount}`;
-    map.addSource(`rooms-${key}`, { type: 'geojson', data: roomsWithOutline(plan) });
-    map.addSource(`pois-${key}`, { type: 'geojson', data: (plan.pois as unknown as FC) ?? empty() });
+    map.addSource(`labels-${key}`, { type: 'geojson', data: labelFeatures(plan) });
+    this.roomsStale = true;
     for (const { layer, below } of floorLayers(key)) map.addLayer(layer, below);
     this.floorKeys.set(plan, key);
     this.styleFloor(key);
     return key;
   }
 
-  /** Highlight, POI filter and room colours, on one floor's layers. */
+  /**
+   * Highlight, POI filter and room colours, on one floor's layers. Each change
+   * re-tiles the floor in the worker, so a floor is styled only when what it
+   * shows differs: a hidden floor that is tiled already waits until it shows.
+   */
   private styleFloor(key: string): void {
     const map = this.map!;
+    const wanted = JSON.stringify([this.highlight, this.poiFilter, this.roomColors]);
+    if (this.styled.get(key) === wanted) return;
+    this.styled.set(key, wanted);
     const tag = this.highlight ?? NONE;
-    map.setFilter(`rooms-highlight-${key}`, ['==', ['get', 'tag'], tag]);
+    map.setFilter(`rooms-highlight-${key}`, and(onFloor(key), ['==', ['get', 'tag'], tag]));
     map.setLayoutProperty(`pois-${key}`, 'icon-size', ['case', ['==', ['get', 'tag'], tag], 1.35, 1]);
     const filter: ExpressionSpecification | null = this.poiFilter ? ['==', ['get', 'category'], this.poiFilter] : null;
-    map.setFilter(`pois-${key}`, filter);
-    map.setFilter(
-      `poi-labels-${key}`,
-      filter
-        ? ['all', filter, ['has', 'name'], ['!=', ['get', 'name'], '']]
-        : ['all', ['has', 'name'], ['!=', ['get', 'name'], '']],
-    );
+    map.setFilter(`pois-${key}`, filter ? ['all', IS_POI, filter] : IS_POI);
+    map.setFilter(`poi-labels-${key}`, filter ? ['all', IS_POI, filter, ...NAMED] : ['all', IS_POI, ...NAMED]);
     const entries = Object.entries(this.roomColors);
     map.setPaintProperty(
       `rooms-fill-${key}`,
@@ -431,11 +559,39 @@ export class MapLibreLayer implements DrawingLayer {
 
   private styleAllFloors(): void {
     if (!this.map || !this.loaded) return;
-    for (const key of this.floorKeys.values()) this.styleFloor(key);
+    for (const key of this.floorKeys.values()) if (key === this.shownKey || !this.liveKeys.has(key)) this.styleFloor(key);
   }
 
-  private setFloorVisible(key: string, visible: boolean): void {
-    for (const { layer } of floorLayers(key)) this.map!.setLayoutProperty(layer.id, 'visibility', visible ? 'visible' : 'none');
+  /** Switches a floor's labels on for the worker, still hidden unless it is the shown floor. */
+  private makeLive(key: string): void {
+    if (this.liveKeys.has(key)) return;
+    this.liveKeys.add(key);
+    for (const { layer, labels } of floorLayers(key)) if (labels) this.map!.setLayoutProperty(layer.id, 'visibility', 'visible');
+  }
+
+  private setFloorShown(key: string, shown: boolean): void {
+    const map = this.map!;
+    if (shown) {
+      this.styleFloor(key);
+      this.makeLive(key);
+    }
+    for (const { layer, opacity, shown: full } of floorLayers(key)) map.setPaintProperty(layer.id, opacity, shown ? full : 0);
+  }
+
+  /** Once the first floor is drawn and the map idle, the other floors' labels are tiled too, hidden. */
+  private wakeFloorsWhenIdle(): void {
+    const map = this.map;
+    if (!map || this.wakeQueued || this.liveKeys.size === this.floorKeys.size) return;
+    this.wakeQueued = true;
+    map.once('idle', () => {
+      if (this.map !== map) return;
+      this.wakeQueued = false;
+      for (const key of this.floorKeys.values()) {
+        if (this.liveKeys.has(key)) continue;
+        this.styleFloor(key);
+        this.makeLive(key);
+      }
+    });
   }
 
   showFloor(plan: FloorPlan | null, backgroundColor: string): void {
@@ -446,20 +602,25 @@ export class MapLibreLayer implements DrawingLayer {
     map.setPaintProperty('background', 'background-color', backgroundColor);
     const key = plan ? this.floorKey(plan) : null;
     if (this.shownKey !== key) {
-      if (this.shownKey) this.setFloorVisible(this.shownKey, false);
-      if (key) this.setFloorVisible(key, true);
+      if (this.shownKey) this.setFloorShown(this.shownKey, false);
+      if (key) this.setFloorShown(key, true);
+      // What was drawn without a floor goes once a floor shows.
+      if (key && !this.shownKey) for (const base of POINT_SOURCES) this.drawings[base].delete(null);
       this.shownKey = key;
     }
+    this.sendRooms();
+    for (const base of POINT_SOURCES) this.sendPoints(base);
     const floor = plan ? plan.numeric : null;
     const done = () => {
       if (token !== this.drawToken) return;
       const at = performance.now();
       this.lastFloorDraw = { floor, ms: at - started, at };
       this.handlers?.onFloorDrawn(floor);
+      this.wakeFloorsWhenIdle();
     };
     // Drawn means a frame painted with the floor's tiles. Tiles of a floor seen
     // before are still there; a new floor's come from the worker first.
-    const loaded = () => !key || (map.isSourceLoaded(`rooms-${key}`) && map.isSourceLoaded(`pois-${key}`));
+    const loaded = () => !key || (map.isSourceLoaded('rooms') && map.isSourceLoaded(`labels-${key}`));
     const check = () => {
       if (token !== this.drawToken) {
         map.off('sourcedata', check);
@@ -476,6 +637,21 @@ export class MapLibreLayer implements DrawingLayer {
       else map.on('sourcedata', check);
     });
     map.triggerRepaint();
+  }
+
+  /**
+   * Draws route or markers on the shown floor. Each floor keeps what it showed
+   * last while hidden, so coming back to it sends nothing when that is unchanged.
+   */
+  private drawPoints(base: PointSource, features: GeoJSON.Feature[]): void {
+    this.drawings[base].set(this.shownKey, features);
+    this.sendPoints(base);
+  }
+
+  private sendPoints(base: PointSource): void {
+    const features: GeoJSON.Feature[] = [];
+    for (const [key, drawn] of this.drawings[base]) features.push(...(key ? withProps(drawn, { [FLOOR_MARK]: key }) : drawn));
+    this.setSource(base, { type: 'FeatureCollection', features });
   }
 
   /** Sends a source new data only when it changed: each send re-tiles it in the worker. */
@@ -507,7 +683,7 @@ export class MapLibreLayer implements DrawingLayer {
     const features = [...this.shareMarks, ...this.assetMarks];
     if (this.defaultMark) features.push(this.defaultMark);
     if (this.user) features.push(this.user);
-    this.setSource('marks', { type: 'FeatureCollection', features });
+    this.drawPoints('marks', features);
   }
 
   setUserMarker(marker: { position: LngLat; bearing: number } | null): void {
@@ -537,14 +713,14 @@ export class MapLibreLayer implements DrawingLayer {
       properties: { solid },
     });
     const lines = route ? [...route.faint.map((l) => line(l, false)), ...route.solid.map((l) => line(l, true))] : [];
-    this.setSource('route', { type: 'FeatureCollection', features: lines });
+    this.drawPoints('route', lines);
     const marks: GeoJSON.Feature[] = [];
     if (route) {
       for (const c of route.floorChanges) marks.push(point(c.position, { icon: c.up ? 'floor-up' : 'floor-down', floor: c.otherFloor }));
       if (route.start) marks.push(point(route.start, { icon: 'route-start' }));
       if (route.end) marks.push(point(route.end, { icon: 'route-end' }));
     }
-    this.setSource('routeMarks', { type: 'FeatureCollection', features: marks });
+    this.drawPoints('routeMarks', marks);
   }
 
   getCamera(): Camera {

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import ContextEventHub from '../../../platform/event-hub';
+import ThemeLoader from '../../controller/ThemeLoader';
 import { createFakeScreenReader, type FakeScreenReader } from '../../../platform/screen-reader/fake';
 import { unhyphenate } from '../Text/TextHelper';
 import FloorPicker from './FloorPicker';
@@ -144,6 +145,35 @@ describe('FloorPickerWrapper', () => {
     fireEvent.press(button(0));
     expect(onFloorChangedByUser).not.toHaveBeenCalled();
     expect(onToggle).toHaveBeenCalledWith(true);
+  });
+
+  it('a redraw between two presses lets the second act at once', async () => {
+    const { onFloorChangedByUser, onToggle } = await mountWrapper();
+    fireEvent.press(button(2));
+    emit('DISPLAYED_FLOOR_CHANGED', { floor: 2 });
+    // No wait: the floor change drew the picker again.
+    fireEvent.press(button(2));
+    expect(onFloorChangedByUser.mock.calls).toEqual([[2]]);
+    expect(onToggle.mock.calls).toEqual([[true], [false]]);
+  });
+
+  it('a floor change redraws the floors it concerns with their new look; a new theme colour reaches every floor', async () => {
+    const floors = floorsOf(-1, 0, 1, 2);
+    const { rerender, onFloorChangedByUser, onToggle, getPosition } = await mountWrapper(floors);
+    emit('DISPLAYED_FLOOR_CHANGED', { floor: 1 });
+    expect([background(0), background(1), background(2)]).toEqual(['#fbfbfb', '#0b7293', '#fbfbfb']);
+    jest.spyOn(ThemeLoader, 'primaryColor', 'get').mockReturnValue('#123456');
+    rerender(
+      <FloorPickerWrapper
+        floors={floors}
+        getPosition={getPosition}
+        onFloorChangedByUser={onFloorChangedByUser}
+        onToggle={onToggle}
+        availableForScreenReader
+        screenReader={reader}
+      />,
+    );
+    expect(background(1)).toBe('#123456');
   });
 
   it('two presses within 1000 ms without a redraw act once', async () => {

@@ -1,11 +1,12 @@
-import { Component, type ReactNode } from 'react';
+import { Component, memo, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { makeMutable, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import { tt } from '../../translations/I18n';
 import Text from '../Text/Text';
-import FloorPickerButton from './FloorPickerButton';
+import ThemeLoader from '../../controller/ThemeLoader';
+import FloorPickerButton, { isActiveFloor, type FloorPickerItemProps } from './FloorPickerButton';
 import FloorPickerLabel, { labelTextStyle } from './FloorPickerLabel';
 import {
   COLLAPSED_HEIGHT,
@@ -42,6 +43,50 @@ interface FloorPickerState {
 
 const stamp = () => new Date().toISOString();
 
+type ItemProps = FloorPickerItemProps & {
+  /** The colours and words the items draw with; a change draws them again. */
+  appearance: string;
+};
+
+/**
+ * Whether an item would draw the same: a change of the floor on display
+ * redraws the two items it concerns, not the whole column.
+ */
+function sameItem(a: ItemProps, b: ItemProps): boolean {
+  return (
+    a.floor === b.floor &&
+    a.index === b.index &&
+    a.isClosed === b.isClosed &&
+    a.isTarget === b.isTarget &&
+    a.onPress === b.onPress &&
+    a.appearance === b.appearance &&
+    a.userFloor === b.userFloor &&
+    isActiveFloor(a.floor, a.activeFloor) === isActiveFloor(b.floor, b.activeFloor) &&
+    isActiveFloor(a.floor, a.userFloor ?? a.activeFloor) === isActiveFloor(b.floor, b.userFloor ?? b.activeFloor)
+  );
+}
+
+const Button = memo(FloorPickerButton as (props: ItemProps) => ReactNode, sameItem);
+const Label = memo(FloorPickerLabel as (props: ItemProps) => ReactNode, sameItem);
+
+function appearance(): string {
+  const words = ['aktuell', 'floor', 'destination', 'current_floor', 'floor_button_hint_while_toggled'] as const;
+  return [ThemeLoader.primaryColor, ThemeLoader.successColor, ...words.map((w) => tt(w))].join('|');
+}
+
+/** The words a label can show, drawn unseen to find the widest; drawn again only when the words change. */
+const MeasureWords = memo(function MeasureWords({ onLayout }: { onLayout: (event: LayoutChangeEvent) => void; look: string }) {
+  return (
+    <View style={styles.measure} pointerEvents="none" {...screenReaderReach(false)}>
+      {(['destination', 'aktuell', 'floor'] as const).map((key) => (
+        <Text key={key} style={labelTextStyle} numberOfLines={1} onLayout={onLayout}>
+          {tt(key)}
+        </Text>
+      ))}
+    </View>
+  );
+});
+
 /** A window of the given height whose content is shifted by the given offset, all on the display thread. */
 function FloorWindow(props: { height: SharedValue<number>; offset: SharedValue<number>; width?: number; children: ReactNode; testID: string }) {
   const { height, offset } = props;
@@ -66,6 +111,9 @@ export default class FloorPicker extends Component<FloorPickerProps, FloorPicker
   visibleHeight = makeMutable(fullHeight(this.props.floors.length));
   openTranslateY = makeMutable(0);
   private panStart = makeMutable(0);
+  /** The press handler of the latest drawing; the items call it through `pressItem`, which stays the same. */
+  private press: (floor: PickerFloor, index: number) => void = () => {};
+  private pressItem = (floor: PickerFloor, index: number): void => this.press(floor, index);
 
   private get count(): number {
     return this.props.floors.length;
@@ -169,8 +217,9 @@ export default class FloorPicker extends Component<FloorPickerProps, FloorPicker
     const { floors, activeFloor, userFloor, targetFloor, availableForScreenReader } = this.props;
     const { isClosed, labelWidth } = this.state;
     // A fresh debounce per drawing: a press that made the picker redraw never blocks the next one.
-    const press = leadingDebounce(this.onPress, PRESS_DEBOUNCE_MS);
-    const item = (floor: PickerFloor) => ({
+    this.press = leadingDebounce(this.onPress, PRESS_DEBOUNCE_MS);
+    const look = appearance();
+    const item = (floor: PickerFloor): ItemProps => ({
       floor,
       index: floor.index,
       activeFloor,
@@ -178,7 +227,8 @@ export default class FloorPicker extends Component<FloorPickerProps, FloorPicker
       targetFloor,
       isClosed,
       isTarget: targetFloor != null && Number(targetFloor.numeric) === Number(floor.numeric),
-      onPress: press,
+      onPress: this.pressItem,
+      appearance: look,
     });
     return (
       <View testID="floor-picker" style={styles.picker} pointerEvents="box-none" {...screenReaderReach(availableForScreenReader)}>
@@ -186,23 +236,17 @@ export default class FloorPicker extends Component<FloorPickerProps, FloorPicker
           <View style={[styles.row, !isClosed && styles.expanded]} pointerEvents="box-none">
             <FloorWindow testID="floor-labels" height={this.visibleHeight} offset={this.clampedTranslateY} width={labelWidth}>
               {floors.map((floor) => (
-                <FloorPickerLabel key={`label-${floor.numeric}`} {...item(floor)} />
+                <Label key={`label-${floor.numeric}`} {...item(floor)} />
               ))}
             </FloorWindow>
             <FloorWindow testID="floor-buttons" height={this.visibleHeight} offset={this.clampedTranslateY}>
               {floors.map((floor) => (
-                <FloorPickerButton key={`button-${floor.numeric}`} {...item(floor)} />
+                <Button key={`button-${floor.numeric}`} {...item(floor)} />
               ))}
             </FloorWindow>
           </View>
         </GestureDetector>
-        <View style={styles.measure} pointerEvents="none" {...screenReaderReach(false)}>
-          {(['destination', 'aktuell', 'floor'] as const).map((key) => (
-            <Text key={key} style={labelTextStyle} numberOfLines={1} onLayout={this.setMaxTextWidth}>
-              {tt(key)}
-            </Text>
-          ))}
-        </View>
+        <MeasureWords onLayout={this.setMaxTextWidth} look={look} />
       </View>
     );
   }
