@@ -1,0 +1,29 @@
+import 'react-native-reanimated/lib/module/publicGlobals';
+import { initializeReanimatedModule } from 'react-native-reanimated/lib/module/initializers';
+import { ReanimatedModule } from 'react-native-reanimated/lib/module/ReanimatedModule';
+import { createAnimatedComponent } from 'react-native-reanimated/lib/module/createAnimatedComponent';
+import { AnimatedView } from 'react-native-reanimated/lib/module/component/View';
+import { AnimatedText } from 'react-native-reanimated/lib/module/component/Text';
+import { AnimatedImage } from 'react-native-reanimated/lib/module/component/Image';
+import { AnimatedScrollView } from 'react-native-reanimated/lib/module/component/ScrollView';
+
+initializeReanimatedModule(ReanimatedModule);
+
+const Animated = {
+  View: AnimatedView,
+  Text: AnimatedText,
+  Image: AnimatedImage,
+  ScrollView: AnimatedScrollView,
+  createAnimatedComponent,
+};
+export default Animated;
+export { createAnimatedComponent };
+export { cancelAnimation, withClamp, withDecay, withDelay, withRepeat, withSequence, withSpring, withTiming, defineAnimation } from 'react-native-reanimated/lib/module/animation';
+export { Easing } from 'react-native-reanimated/lib/module/Easing';
+export { makeMutable, isConfigured } from 'react-native-reanimated/lib/module/core';
+export { useAnimatedProps, useAnimatedReaction, useAnimatedRef, useAnimatedStyle, useDerivedValue, useEvent, useHandler, useSharedValue, useReducedMotion } from 'react-native-reanimated/lib/module/hook';
+export { interpolateColor } from 'react-native-reanimated/lib/module/interpolateColor';
+export { clamp, Extrapolation, interpolate } from 'react-native-reanimated/lib/module/interpolation';
+export { isSharedValue } from 'react-native-reanimated/lib/module/isSharedValue';
+export { measure, scrollTo, setGestureState } from 'react-native-reanimated/lib/module/platformFunctions';
+export { runOnJS, runOnUI } from 'react-native-reanimated/lib/module/workletFunctions';
