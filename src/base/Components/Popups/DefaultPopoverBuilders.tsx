@@ -33,19 +33,21 @@ import type { PopoverCallback } from './popoverTypes';
 import type { TranslationKey } from '../../translations/types';
 
 // The campaign (with its gallery and player), ticket and sharing cards come in
-// chunks of their own in the web build, fetched once the map is complete. Unit
-// tests get them at once; the app build drops that branch.
+// the chunk of the panels the start does not show (see laterParts), fetched
+// once the map is complete. Unit tests get them at once; the app build drops
+// that branch.
 const testing = process.env.NODE_ENV === 'test';
+const later = () => import('../laterParts');
 /* eslint-disable @typescript-eslint/no-require-imports */
 const CampaignPopup: typeof import('./CampaignPopup').default = testing
   ? require('./CampaignPopup').default
-  : lazyPart(() => import('./CampaignPopup'));
+  : lazyPart(() => later().then((m) => ({ default: m.CampaignPopup })));
 const TicketPopup: typeof import('./TicketPopup').default = testing
   ? require('./TicketPopup').default
-  : lazyPart(() => import('./TicketPopup'));
+  : lazyPart(() => later().then((m) => ({ default: m.TicketPopup })));
 const LocationSharingDialog: typeof import('./LocationSharingDialog').default = testing
   ? require('./LocationSharingDialog').default
-  : lazyPart(() => import('./LocationSharingDialog'));
+  : lazyPart(() => later().then((m) => ({ default: m.LocationSharingDialog })));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 /** Draws the card of one popover from the properties the controller holds for it. */
