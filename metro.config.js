@@ -12,6 +12,8 @@ const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === '@expo/vector-icons')
     return { type: 'sourceFile', filePath: iconSets };
+  if (platform === 'web' && moduleName === 'react-native-reanimated')
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'src/platform/reanimated-web/index.js') };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -11,7 +11,10 @@ const FILE_LINE = /^(node_modules|src|_expo|public|assets)\/|^[\w.-]+\.(html|jso
 
 function exportWeb(outDir = path.join(root, 'dist'), { verbose = !!process.env.EXPORT_VERBOSE } = {}) {
   const command = `npx expo export --platform web --output-dir "${outDir}"`;
-  const options = { cwd: root, env: { ...process.env, EXPO_OFFLINE: '1' } };
+  // Production exports drop unused exports (Expo's tree shaking, which needs
+  // its graph optimisation); the dev server is untouched.
+  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+  const options = { cwd: root, env };
   if (verbose) {
     execSync(command, { ...options, stdio: 'inherit' });
   } else {

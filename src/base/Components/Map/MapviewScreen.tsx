@@ -34,17 +34,42 @@ import CenterButton from '../MapButtons/CenterButton';
 import PanoramaThumb from '../MapButtons/PanoramaThumb';
 import RouteAnnounceButton from '../MapButtons/RouteAnnounceButton';
 import GuideContent from '../GuideContent/GuideContent';
-import DestinationContent from '../Destination/DestinationContent';
-import CategoryContent from '../Category/CategoryContent';
-import NavigationContent from '../Navigation/NavigationContent';
-import TourContent from '../Tours/TourContent';
-import TourDetails from '../Tours/TourDetails';
-import LongPressMenu from '../LongPressMenu/LongPressMenu';
-import AssetDetails from '../Asset/AssetDetails';
-import LocationShareDetails from '../LocationShare/LocationShareDetails';
+import { lazyPart } from '../../helpers/lazyPart';
 
 // Panels and buttons come from several hands; the factory hands them plain properties.
 type AnyComponent = ComponentType<any>;
+
+// Panels the start does not show come in a chunk of their own in the web build
+// (see laterParts), fetched once the map is complete. Unit tests get them at
+// once; the app build drops that branch.
+const testing = process.env.NODE_ENV === 'test';
+const later = () => import('../laterParts');
+/* eslint-disable @typescript-eslint/no-require-imports */
+const DestinationContent: AnyComponent = testing
+  ? require('../Destination/DestinationContent').default
+  : lazyPart(() => later().then((m) => ({ default: m.DestinationContent })));
+const CategoryContent: AnyComponent = testing
+  ? require('../Category/CategoryContent').default
+  : lazyPart(() => later().then((m) => ({ default: m.CategoryContent })));
+const NavigationContent: AnyComponent = testing
+  ? require('../Navigation/NavigationContent').default
+  : lazyPart(() => later().then((m) => ({ default: m.NavigationContent })));
+const TourContent: AnyComponent = testing
+  ? require('../Tours/TourContent').default
+  : lazyPart(() => later().then((m) => ({ default: m.TourContent })));
+const TourDetails: AnyComponent = testing
+  ? require('../Tours/TourDetails').default
+  : lazyPart(() => later().then((m) => ({ default: m.TourDetails })));
+const LongPressMenu: AnyComponent = testing
+  ? require('../LongPressMenu/LongPressMenu').default
+  : lazyPart(() => later().then((m) => ({ default: m.LongPressMenu })));
+const AssetDetails: AnyComponent = testing
+  ? require('../Asset/AssetDetails').default
+  : lazyPart(() => later().then((m) => ({ default: m.AssetDetails })));
+const LocationShareDetails: AnyComponent = testing
+  ? require('../LocationShare/LocationShareDetails').default
+  : lazyPart(() => later().then((m) => ({ default: m.LocationShareDetails })));
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const log = (message: string) => console.log(`[${new Date().toISOString()}, MapviewScreen]: ${message}`);
 

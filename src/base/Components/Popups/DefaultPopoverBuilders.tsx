@@ -17,9 +17,8 @@ import InfoPopupLegal from './InfoPopupLegal';
 import CampaignTutorialPopup from './CampaignTutorialPopup';
 import ControlPopup from './ControlPopup';
 import EditPopup from './EditPopup';
-import LocationSharingDialog from './LocationSharingDialog';
-import CampaignPopup, { type CampaignRecord } from './CampaignPopup';
-import TicketPopup from './TicketPopup';
+import type { CampaignRecord } from './CampaignPopup';
+import { lazyPart } from '../../helpers/lazyPart';
 import {
   crash,
   delete_account,
@@ -32,6 +31,24 @@ import {
 import { openWebAddress } from './safeLinks';
 import type { PopoverCallback } from './popoverTypes';
 import type { TranslationKey } from '../../translations/types';
+
+// The campaign (with its gallery and player), ticket and sharing cards come in
+// the chunk of the panels the start does not show (see laterParts), fetched
+// once the map is complete. Unit tests get them at once; the app build drops
+// that branch.
+const testing = process.env.NODE_ENV === 'test';
+const later = () => import('../laterParts');
+/* eslint-disable @typescript-eslint/no-require-imports */
+const CampaignPopup: typeof import('./CampaignPopup').default = testing
+  ? require('./CampaignPopup').default
+  : lazyPart(() => later().then((m) => ({ default: m.CampaignPopup })));
+const TicketPopup: typeof import('./TicketPopup').default = testing
+  ? require('./TicketPopup').default
+  : lazyPart(() => later().then((m) => ({ default: m.TicketPopup })));
+const LocationSharingDialog: typeof import('./LocationSharingDialog').default = testing
+  ? require('./LocationSharingDialog').default
+  : lazyPart(() => later().then((m) => ({ default: m.LocationSharingDialog })));
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** Draws the card of one popover from the properties the controller holds for it. */
 export type PopoverCard<V extends PopoverViewName> = (props: PopoverViewProps[V]) => ReactElement;

@@ -3,18 +3,20 @@ import calendar from 'dayjs/plugin/calendar';
 import duration from 'dayjs/plugin/duration';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 import relativeTime from 'dayjs/plugin/relativeTime';
-import 'dayjs/locale/de';
-import 'dayjs/locale/en';
-import 'dayjs/locale/es';
-import 'dayjs/locale/fr';
-import 'dayjs/locale/it';
-import 'dayjs/locale/nl';
+import de from 'dayjs/locale/de';
+import es from 'dayjs/locale/es';
+import fr from 'dayjs/locale/fr';
+import it from 'dayjs/locale/it';
+import nl from 'dayjs/locale/nl';
 import I18n, { languageOf, tt } from '../../translations/I18n';
 
 dayjs.extend(duration);
 dayjs.extend(relativeTime);
 dayjs.extend(calendar);
 dayjs.extend(localizedFormat);
+// The locales are registered by name (English is built in): the web build's
+// tree shaking drops a bare import of a CommonJS module such as these.
+for (const locale of [de, es, fr, it, nl]) dayjs.locale(locale, undefined, true);
 
 /** The visitor's language as dayjs knows it; English for one it has no locale of. */
 function visitorLanguage(): string {
