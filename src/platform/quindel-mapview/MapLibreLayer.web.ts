@@ -257,6 +257,8 @@ export class MapLibreLayer implements DrawingLayer {
         attributionControl: false,
         pitchWithRotate: false,
         fadeDuration: 0,
+        // The base style is this file's own and fixed: checking it on every start only costs time.
+        validateStyle: false,
       });
     } catch (e) {
       handlers.onWarning(`the map cannot be drawn here: ${e instanceof Error ? e.message : String(e)}`);
