@@ -18,6 +18,8 @@ exports.run = async ({ page, baseUrl, screenshotDir }) => {
   await page.addInitScript(recordScreens);
   await page.goto(baseUrl);
   await page.getByTestId('map-screen').waitFor({ state: 'visible', timeout: 20000 });
+  // The map route's picture once the guide has loaded and the overlay has given way.
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 20000 });
   const seen = await page.evaluate(() => window.__screensSeen);
   assert.deepStrictEqual(seen, ['splash-screen', 'map-screen'], 'the splash is shown first, then the map');
   await page.screenshot({ path: `${screenshotDir}/startup-map.png` });
