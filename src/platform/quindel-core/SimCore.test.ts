@@ -36,6 +36,23 @@ describe('start-up', () => {
     expect(b.hub.last('FIRST_START')).toEqual({ isFirstStart: false });
   });
 
+  it.each([
+    ['by default, as a native Core would', undefined, 4],
+    ['when held back for a slow start', 2000, 2000],
+  ])('answers start after it has returned, %s', async (_name, held, expected) => {
+    const t = createTestCore();
+    if (held !== undefined) t.sim.switches.startDelay = held;
+    await t.native.start!(false, {});
+    await flush();
+    expect(t.hub.types()).toEqual([]);
+    t.scheduler.advance(expected - 1);
+    await flush();
+    expect(t.hub.types()).toEqual([]);
+    t.scheduler.advance(1);
+    await flush();
+    expect(t.hub.types()).toEqual(['FIRST_START']);
+  });
+
   it('starts by itself where the app never calls start', async () => {
     const t = createTestCore({ platform: 'ios', autoFirstStart: 500 });
     t.scheduler.advance(499);

@@ -5,7 +5,8 @@ import { createControls } from './createControls';
  * Browser tests open the page with "?simcontrols" to drive the simulated Core
  * from outside (window.__quindelSim). Without the flag nothing is exposed.
  * "?simspeed=<m/s>" and "?simtimescale=<factor>" set the walk's pace, for
- * demonstrations and fast browser runs.
+ * demonstrations and fast browser runs; "?simstartdelay=<ms>" holds back the
+ * Core's answer to `start`, for watching the splash.
  */
 export function exposeBrowserControls(sim: SimCore): void {
   const w = globalThis as { location?: { search?: string }; __quindelSim?: unknown };
@@ -14,5 +15,7 @@ export function exposeBrowserControls(sim: SimCore): void {
   if (speed > 0 && speed <= 50) sim.switches.speed = speed;
   const scale = Number(params.get('simtimescale'));
   if (scale > 0 && scale <= 100) sim.switches.timeScale = scale;
+  const startDelay = Number(params.get('simstartdelay'));
+  if (startDelay > 0 && startDelay <= 60000) sim.switches.startDelay = startDelay;
   if (params.has('simcontrols')) w.__quindelSim = createControls(sim);
 }

@@ -361,6 +361,8 @@ export class MapLibreLayer implements DrawingLayer {
         // floors' labels, drawn at opacity 0, must not push the shown ones out.
         // The markers and route marks overlap everything anyway.
         crossSourceCollisions: false,
+        // The base style is this file's own and fixed: checking it on every start only costs time.
+        validateStyle: false,
       });
     } catch (e) {
       handlers.onWarning(`the map cannot be drawn here: ${e instanceof Error ? e.message : String(e)}`);

@@ -8,7 +8,9 @@ const RATIO = 2;
 function paint(size: number, draw: (c: CanvasRenderingContext2D, s: number) => void): ImageData | null {
   const canvas = document.createElement('canvas');
   canvas.width = canvas.height = size * RATIO;
-  const c = canvas.getContext('2d');
+  // Read back at once: a canvas kept in main memory spares the GPU round trip
+  // (and the stall) that reading an accelerated one costs.
+  const c = canvas.getContext('2d', { willReadFrequently: true });
   if (!c) return null;
   c.scale(RATIO, RATIO);
   draw(c, size);

@@ -4,13 +4,22 @@ import { DeferredDrawingLayer } from './DeferredDrawingLayer.web';
 
 type Factory = (host: HTMLElement) => DrawingLayer | null;
 
+let webGL: boolean | null = null;
+
+/** Asked once: each test makes a throwaway WebGL context, which costs a software renderer some milliseconds. */
 function hasWebGL(): boolean {
-  try {
-    const canvas = document.createElement('canvas');
-    return !!(canvas.getContext('webgl2') || canvas.getContext('webgl'));
-  } catch {
-    return false;
+  if (webGL === null) {
+    try {
+      const canvas = document.createElement('canvas');
+      const context = canvas.getContext('webgl2') || canvas.getContext('webgl');
+      webGL = !!context;
+      // Give the test context back at once; browsers keep only a few alive.
+      (context?.getExtension('WEBGL_lose_context') as { loseContext?: () => void } | null)?.loseContext?.();
+    } catch {
+      webGL = false;
+    }
   }
+  return webGL;
 }
 
 const isJsdom = () => typeof navigator !== 'undefined' && /jsdom/i.test(navigator.userAgent);
@@ -27,11 +36,12 @@ function loadMapLibre(): Promise<typeof import('./MapLibreLayer.web')> {
 }
 
 /**
- * Fetches MapLibre while the app waits for the Core's first event, so that the
- * map screen's map starts without that wait. Nothing is drawn or published.
+ * Fetches MapLibre while the app starts up and waits for the Core's first
+ * event, so that the map screen's map starts without that wait. Nothing is
+ * drawn or published. A second call does nothing more.
  */
 export function preloadWebDrawing(): void {
-  if (typeof window === 'undefined' || isJsdom() || !hasWebGL()) return;
+  if (mapLibre || typeof window === 'undefined' || isJsdom() || !hasWebGL()) return;
   loadMapLibre().catch(() => {
     // The map's own start reports the failure.
     mapLibre = null;

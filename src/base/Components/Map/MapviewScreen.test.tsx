@@ -17,6 +17,7 @@ import ContextEventHub from '../../../platform/event-hub';
 import { setPlatformOverride } from '../../../platform/device/platform';
 import SubviewBackStackHandler from '../../controller/nav/SubviewBackStackHandler';
 import { fakeCore } from '../../store/actions/fakeCore.testutil';
+import { FINISH_DELAY_MS } from '../LoadingOverlay/AbstractLoading';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../../bridge/Core', () => require('../../store/actions/fakeCore.testutil').fakeCoreModule());
@@ -43,7 +44,7 @@ jest.mock('../../bridge/Mapview', () => {
   const { View: V } = jest.requireActual('react-native');
   return {
     __esModule: true,
-    Mapview: () => <V testID="native-map" />,
+    Mapview: (p: { covered?: boolean }) => <V testID="native-map" {...({ covered: p.covered } as object)} />,
     EventTypes: jest.requireActual('../../bridge/Mapview').EventTypes,
     MapviewManager: {
       removeDefaultMarker: jest.fn(async () => {}),
@@ -237,6 +238,23 @@ describe('layout', () => {
     renderScreen({ loadingGuide: true });
     await voiceAnswered();
     expect(screen.queryByTestId('native-map')).toBeNull();
+  });
+
+  it('starts the map under the overlay once the guide has loaded and uncovers it after the finishing delay', async () => {
+    const map = () => screen.queryByTestId('native-map', { includeHiddenElements: true });
+    const { view } = renderScreen({ loadingGuide: true });
+    await voiceAnswered();
+    expect(map()).toBeNull();
+    view.rerender(
+      <Provider store={store}>
+        <MapviewScreen {...props()} />
+      </Provider>,
+    );
+    expect(map()?.props.covered).toBe(true);
+    act(() => jest.advanceTimersByTime(FINISH_DELAY_MS - 1));
+    expect(map()?.props.covered).toBe(true);
+    act(() => jest.advanceTimersByTime(1));
+    expect(map()?.props.covered).toBe(false);
   });
 
   it('moves the button columns down for the welcome banner and the route panel, never under the banner', async () => {

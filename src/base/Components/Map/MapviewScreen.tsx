@@ -431,10 +431,12 @@ export class MapviewScreen extends AbstractMapView<MapviewScreenProps, ScreenSta
     if (height > 0 && height !== this.state.rootHeight) this.setState({ rootHeight: height });
   };
 
-  // The map starts under the loading overlay, so that it is drawn by the time
-  // the overlay gives way; it counts as shown (ready, publishing) only then.
-  // When the overlay comes back, a new map starts under it, as one made when
-  // the content reappears would.
+  // The map starts under the loading overlay once the guide has loaded (not
+  // earlier: its set-up would hold up the guide's opening), so that it is
+  // drawn during the overlay's finishing delay; it counts as shown (ready,
+  // publishing) only when the overlay gives way. When the overlay comes back,
+  // a new map starts under it once that load is over, as one made when the
+  // content reappears would.
   private onContentShown = (shown: boolean): void => {
     // Shown comes in the commit that mounts the screen; hidden also when the screen itself goes.
     if (shown) this.setState({ mapShown: true });
@@ -499,18 +501,20 @@ export class MapviewScreen extends AbstractMapView<MapviewScreenProps, ScreenSta
 
     return (
       <View style={styles.fill} testID="map-screen" onLayout={this.onRootLayout}>
-        <Mapview
-          key={`map-${this.state.mapEpoch ?? 0}`}
-          coords={{}}
-          zoom={AppConfig.defaultZoomLevel}
-          zoomMin={AppConfig.minimalZoomLevel}
-          zoomMax={AppConfig.maximalZoomLevel ?? 20}
-          accessible={false}
-          importantForAccessibility="no-hide-descendants"
-          accessibilityElementsHidden
-          covered={this.state.mapShown !== true}
-          style={StyleSheet.absoluteFill}
-        />
+        {loading && this.state.mapShown !== true ? null : (
+          <Mapview
+            key={`map-${this.state.mapEpoch ?? 0}`}
+            coords={{}}
+            zoom={AppConfig.defaultZoomLevel}
+            zoomMin={AppConfig.minimalZoomLevel}
+            zoomMax={AppConfig.maximalZoomLevel ?? 20}
+            accessible={false}
+            importantForAccessibility="no-hide-descendants"
+            accessibilityElementsHidden
+            covered={this.state.mapShown !== true}
+            style={StyleSheet.absoluteFill}
+          />
+        )}
         <Loading
           loading={loading}
           message={this._errorMessage()}

@@ -28,7 +28,7 @@ export function buildImpls(rt: SimRuntime): Record<MemberName, Impl> {
       const cfg = (config ?? {}) as { locationFallback?: unknown };
       if (cfg.locationFallback !== undefined) rt.locationFallback = cfg.locationFallback === 'GUIDE';
       if (resuming === true) return true;
-      rt.scheduler.setTimeout(() => void rt.announceFirstStart(), 300);
+      rt.scheduler.setTimeout(() => void rt.announceFirstStart(), rt.switches.startDelay);
       return true;
     },
     async getInitialURL() {

@@ -21,6 +21,8 @@ export interface SimSwitches {
   speed: number;
   timeScale: number;
   rerouteDelay: number;
+  /** How long after `start` the Core announces itself ("FIRST_START"). */
+  startDelay: number;
   routing: {
     /** Route requests answered true whose only answer is "ROUTING_FAILED". */
     failNext: number;
@@ -56,6 +58,8 @@ export function defaultSwitches(): SimSwitches {
     speed: 1.3,
     timeScale: 1,
     rerouteDelay: 1200,
+    // a native Core reads its few stored values and answers within a few milliseconds
+    startDelay: 4,
     routing: { failNext: 0, emptyNext: false, oneNodeNext: false, legs11: false, legsUnwrapped: false, delays: [] },
     variant: { floors: null, theme: null, quickSearches: null, tourOrder: null },
     searchHits: null,
