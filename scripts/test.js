@@ -7,6 +7,7 @@ const root = path.join(__dirname, '..');
 const steps = [
   ['Type check', 'npx', ['tsc', '--noEmit']],
   ['Lint', 'npx', ['eslint', '.']],
+  ['Import cycles', 'node', ['scripts/check-cycles.js']],
   ['Unit tests (Jest)', 'npx', ['jest', '--ci']],
   ['Browser journeys', 'node', ['e2e/run.js']],
 ];

@@ -43,32 +43,28 @@ type AnyComponent = ComponentType<any>;
 // (see laterParts), fetched once the map is complete. Unit tests get them at
 // once; the app build drops that branch.
 const testing = process.env.NODE_ENV === 'test';
-const later = () => import('../laterParts');
+const later = (name: keyof typeof import('../laterParts')): AnyComponent =>
+  lazyPart<any>(() => import('../laterParts').then((m) => ({ default: m[name] as AnyComponent })));
+// The require stays in the constant branch, so that the app build drops it.
 /* eslint-disable @typescript-eslint/no-require-imports */
 const DestinationContent: AnyComponent = testing
   ? require('../Destination/DestinationContent').default
-  : lazyPart(() => later().then((m) => ({ default: m.DestinationContent })));
+  : later('DestinationContent');
 const CategoryContent: AnyComponent = testing
   ? require('../Category/CategoryContent').default
-  : lazyPart(() => later().then((m) => ({ default: m.CategoryContent })));
+  : later('CategoryContent');
 const NavigationContent: AnyComponent = testing
   ? require('../Navigation/NavigationContent').default
-  : lazyPart(() => later().then((m) => ({ default: m.NavigationContent })));
-const TourContent: AnyComponent = testing
-  ? require('../Tours/TourContent').default
-  : lazyPart(() => later().then((m) => ({ default: m.TourContent })));
-const TourDetails: AnyComponent = testing
-  ? require('../Tours/TourDetails').default
-  : lazyPart(() => later().then((m) => ({ default: m.TourDetails })));
+  : later('NavigationContent');
+const TourContent: AnyComponent = testing ? require('../Tours/TourContent').default : later('TourContent');
+const TourDetails: AnyComponent = testing ? require('../Tours/TourDetails').default : later('TourDetails');
 const LongPressMenu: AnyComponent = testing
   ? require('../LongPressMenu/LongPressMenu').default
-  : lazyPart(() => later().then((m) => ({ default: m.LongPressMenu })));
-const AssetDetails: AnyComponent = testing
-  ? require('../Asset/AssetDetails').default
-  : lazyPart(() => later().then((m) => ({ default: m.AssetDetails })));
+  : later('LongPressMenu');
+const AssetDetails: AnyComponent = testing ? require('../Asset/AssetDetails').default : later('AssetDetails');
 const LocationShareDetails: AnyComponent = testing
   ? require('../LocationShare/LocationShareDetails').default
-  : lazyPart(() => later().then((m) => ({ default: m.LocationShareDetails })));
+  : later('LocationShareDetails');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const log = (message: string) => console.log(`[${new Date().toISOString()}, MapviewScreen]: ${message}`);
@@ -492,7 +488,9 @@ export class MapviewScreen extends AbstractMapView<MapviewScreenProps, ScreenSta
     const Attr = Attribution as AnyComponent;
 
     const topLayer = (
-      <AnimatedTopWrapper slideAnimationValue={this.props.slideAnimationValue}>{this.searchBar()}</AnimatedTopWrapper>
+      <AnimatedTopWrapper slideAnimationValue={this.props.slideAnimationValue}>
+        {this.searchBar()}
+      </AnimatedTopWrapper>
     );
     // In the browser the page order is the keyboard's order: the top layer (search
     // bar and menu) comes first and is lifted above the map and the sheet it
@@ -522,7 +520,11 @@ export class MapviewScreen extends AbstractMapView<MapviewScreenProps, ScreenSta
         >
           <View style={styles.fill} pointerEvents="box-none">
             <ShownSignal onShown={this.onContentShown} />
-            {topFirst ? <View style={styles.topLayer} pointerEvents="box-none">{topLayer}</View> : null}
+            {topFirst ? (
+              <View style={styles.topLayer} pointerEvents="box-none">
+                {topLayer}
+              </View>
+            ) : null}
             <View style={[styles.rightColumn, { top }]} pointerEvents="box-none">
               <Compass
                 screenReaderAvailable={A}
