@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { tt } from '../../translations/I18n';
 import { ClearIcon, QrIcon, ShareIcon } from './ResultIcons';
@@ -14,45 +15,71 @@ export interface SearchbarButtonsProps {
   onClear: () => void;
 }
 
+interface IconButtonProps {
+  onPress: () => void;
+  label: string;
+  hint: string;
+  testID: string;
+  children: ReactNode;
+}
+
+function IconButton({ onPress, label, hint, testID, children }: IconButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.iconButton}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityHint={hint}
+      testID={testID}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
 /** The bar's own buttons: share and scan while it rests, clear while it is searching. */
-export function SearchbarButtons({ active, showShareButton, showQrButton, hasText, value, onShare, onQr, onClear }: SearchbarButtonsProps) {
+export function SearchbarButtons({
+  active,
+  showShareButton,
+  showQrButton,
+  hasText,
+  value,
+  onShare,
+  onQr,
+  onClear,
+}: SearchbarButtonsProps) {
   return (
     <>
       {showShareButton && !active ? (
-        <Pressable
+        <IconButton
           onPress={onShare}
-          style={styles.iconButton}
-          accessibilityRole="button"
-          accessibilityLabel={tt('share_location')}
-          accessibilityHint={tt('share_location_hint')}
+          label={tt('share_location')}
+          hint={tt('share_location_hint')}
           testID="search-share"
         >
           <ShareIcon />
-        </Pressable>
+        </IconButton>
       ) : null}
       {showQrButton && !active ? (
-        <Pressable
+        <IconButton
           onPress={onQr}
-          style={styles.iconButton}
-          accessibilityRole="button"
-          accessibilityLabel={tt('scan_qr_code')}
-          accessibilityHint={tt('scan_qr_code_hint')}
+          label={tt('scan_qr_code')}
+          hint={tt('scan_qr_code_hint')}
           testID="search-qr"
         >
           <QrIcon />
-        </Pressable>
+        </IconButton>
       ) : null}
       {active && hasText ? (
-        <Pressable
+        <IconButton
           onPress={onClear}
-          style={styles.iconButton}
-          accessibilityRole="button"
-          accessibilityLabel={tt('clear_text')}
-          accessibilityHint={`${tt('clear_text_hint')}${value ?? ''}`}
+          label={tt('clear_text')}
+          hint={`${tt('clear_text_hint')}${value ?? ''}`}
           testID="search-clear"
         >
           <ClearIcon />
-        </Pressable>
+        </IconButton>
       ) : null}
     </>
   );
