@@ -78,6 +78,28 @@ describe('lazyPart', () => {
     expect(g.calls.count).toBe(2);
   });
 
+  it('a fetch that fails while drawn leaves the screen standing; the next drawing tries again', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const g = gate();
+    const Part = lazyPart(g.load);
+    const first = render(
+      <>
+        <Text>Map</Text>
+        <Part label="Kornblom" />
+      </>,
+    );
+    await act(async () => g.fail(new Error('offline')));
+    expect(screen.getByText('Map')).toBeTruthy();
+    expect(screen.queryByText('Kornblom')).toBeNull();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('lazyPart'), expect.any(Error));
+    first.unmount();
+    render(<Part label="Kornblom" />);
+    await act(async () => g.open());
+    expect(screen.getByText('Kornblom')).toBeTruthy();
+    expect(g.calls.count).toBe(2);
+    warn.mockRestore();
+  });
+
   it('keeps loading the other parts when one fails, and says so', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const bad = gate();

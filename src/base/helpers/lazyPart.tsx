@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
+import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import ContextEventHub from '../../platform/event-hub';
 
 type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
@@ -7,6 +7,9 @@ type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
 export type LazyPart<P> = ComponentType<P> & { prefetch: () => Promise<unknown> };
 
 const parts: (() => Promise<unknown>)[] = [];
+
+const warnFailed = (e: unknown) =>
+  console.warn(`[${new Date().toISOString()}, lazyPart]: a part failed to load`, e);
 let scheduled = false;
 
 // How long after the map is complete the parts start loading, at the latest
@@ -26,13 +29,7 @@ function whenIdle(run: () => void): void {
 /** Loads every part, one after the other, so they do not crowd the page at once. */
 export function prefetchParts(): Promise<void> {
   return parts.reduce<Promise<void>>(
-    (chain, load) =>
-      chain.then(() =>
-        load().then(
-          () => {},
-          (e: unknown) => console.warn(`[${new Date().toISOString()}, lazyPart]: a part failed to load`, e),
-        ),
-      ),
+    (chain, load) => chain.then(() => load().then(() => {}, warnFailed)),
     Promise.resolve(),
   );
 }
@@ -50,7 +47,9 @@ function scheduleOnMapComplete(): void {
 /**
  * A component whose code is fetched when first drawn, or ahead once the map is
  * complete. Drawn once its code is there, it renders at once with no
- * placeholder; before that, it shows nothing until the code has arrived.
+ * placeholder; before that, it shows nothing until the code has arrived. A
+ * fetch that fails leaves it empty (the screen around it stays) and is tried
+ * again by the next drawing.
  */
 export function lazyPart<P extends object>(load: Loader<P>): LazyPart<P> {
   let loaded: ComponentType<P> | undefined;
@@ -62,23 +61,24 @@ export function lazyPart<P extends object>(load: Loader<P>): LazyPart<P> {
         return m;
       },
       (e: unknown) => {
-        // A failed fetch may be tried again by the next drawing.
         pending = undefined;
         throw e;
       },
     );
     return pending;
   };
-  const Lazy = lazy(prefetch) as unknown as ComponentType<P>;
-  function Part(props: P): ReactElement {
+  function Part(props: P): ReactElement | null {
     // An instance keeps the kind it started with, so it is never drawn anew.
-    const [Ready] = useState(() => loaded);
-    if (Ready) return <Ready {...props} />;
-    return (
-      <Suspense fallback={null}>
-        <Lazy {...props} />
-      </Suspense>
-    );
+    const [Ready, setReady] = useState(() => loaded);
+    useEffect(() => {
+      if (Ready) return;
+      let live = true;
+      prefetch().then((m) => live && setReady(() => m.default), warnFailed);
+      return () => {
+        live = false;
+      };
+    }, [Ready]);
+    return Ready ? <Ready {...props} /> : null;
   }
   parts.push(prefetch);
   scheduleOnMapComplete();
