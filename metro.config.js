@@ -1,6 +1,10 @@
-// Metro as Expo sets it up, with two changes for a small browser build:
-// WOFF2 fonts are assets, and `@expo/vector-icons` is the app's own two icon
-// sets (src/base/assets/vectorIcons.web.ts) instead of the whole package.
+// Metro as Expo sets it up, with changes for a small browser build: WOFF2
+// fonts are assets, `@expo/vector-icons` is the app's own two icon sets
+// (src/base/assets/vectorIcons.web.ts) instead of the whole package,
+// React is marked as an ES module (src/platform/react-web), Reanimated has a
+// lean entry (src/platform/reanimated-web) and Gesture
+// Handler's web module goes without its legacy Hammer.js implementation
+// (src/platform/gesture-handler-web).
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -8,12 +12,27 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
 const iconSets = path.join(__dirname, 'src/base/assets/vectorIcons.web.ts');
+const gestureHandlerWeb = path.join(__dirname, 'src/platform/gesture-handler-web');
+// Gesture Handler's web module reaches its legacy implementation through these two.
+const gestureHandlerModule = path.join('react-native-gesture-handler', 'lib', 'module', 'RNGestureHandlerModule.web.js');
+const gestureHandlerLegacy = {
+  './web/Gestures': 'Gestures.js',
+  './web_hammer/NodeManager': 'HammerNodeManager.js',
+};
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === '@expo/vector-icons')
     return { type: 'sourceFile', filePath: iconSets };
+  if (platform === 'web' && moduleName === 'react')
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'src/platform/react-web/index.js') };
   if (platform === 'web' && moduleName === 'react-native-reanimated')
     return { type: 'sourceFile', filePath: path.join(__dirname, 'src/platform/reanimated-web/index.js') };
+  if (
+    platform === 'web' &&
+    moduleName in gestureHandlerLegacy &&
+    context.originModulePath.endsWith(gestureHandlerModule)
+  )
+    return { type: 'sourceFile', filePath: path.join(gestureHandlerWeb, gestureHandlerLegacy[moduleName]) };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -102,12 +102,12 @@ function buildFloor() {
   return path.join(dir, 'dist-floor');
 }
 
-function buildApp() {
+async function buildApp() {
   const dir = path.join(scratch, 'app');
   if (process.env.SKIP_EXPORT && fs.existsSync(path.join(dir, 'index.html'))) return dir;
   console.error('bench:web: exporting the app…');
   fs.rmSync(dir, { recursive: true, force: true });
-  exportWeb(dir);
+  await exportWeb(dir);
   return dir;
 }
 
@@ -433,7 +433,7 @@ function table(rows) {
 async function main() {
   fs.mkdirSync(scratch, { recursive: true });
   const floorDist = buildFloor();
-  const appDist = buildApp();
+  const appDist = await buildApp();
   const floorServer = await startServer(floorDist);
   const appServer = await startServer(appDist);
   const floor = { name: 'floor', dist: floorDist, url: floorServer.url, query: '' };

@@ -70,7 +70,7 @@ async function main() {
   const started = Date.now();
   if (!process.env.SKIP_EXPORT) {
     section('Web build (expo export)');
-    exportWeb(distDir);
+    await exportWeb(distDir);
   }
   fs.mkdirSync(screenshotDir, { recursive: true });
   const { server, url } = await startServer(distDir);

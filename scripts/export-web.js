@@ -1,15 +1,51 @@
-// Exports the web build into dist/ (or the folder given) and adds what Metro
-// cannot bundle: MapLibre's worker, which the map view loads as its own script.
+// Exports the web build into dist/ (or the folder given), names the short
+// names of each script file alike throughout (see renameShortNames) and adds
+// what Metro cannot bundle: MapLibre's worker, which the map view loads as its
+// own script.
 const { execSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
+const { minify } = require('terser');
 
 const root = path.join(__dirname, '..');
 
 // Expo lists every exported file; the log keeps the bundle line and the counts.
 const FILE_LINE = /^(node_modules|src|_expo|public|assets)\/|^[\w.-]+\.(html|json|js|css|ico|png|svg|ttf)\b/;
 
-function exportWeb(outDir = path.join(root, 'dist'), { verbose = !!process.env.EXPORT_VERBOSE } = {}) {
+// Metro minifies module by module, so every module hands out its short local
+// names in an order of its own. One more pass over each whole file (names and
+// printing only: no code is rewritten) gives the same names throughout, which
+// gzip packs about 3% tighter for the start bundle. The output options are
+// Expo's own, so the text stays ASCII and license comments stay in.
+async function renameShortNames(outDir) {
+  const dir = path.join(outDir, '_expo', 'static', 'js');
+  if (!fs.existsSync(dir)) return;
+  const files = [];
+  const walk = (d) => {
+    for (const e of fs.readdirSync(d, { withFileTypes: true })) {
+      const p = path.join(d, e.name);
+      if (e.isDirectory()) walk(p);
+      else if (e.name.endsWith('.js')) files.push(p);
+    }
+  };
+  walk(dir);
+  for (const file of files) {
+    const mapFile = `${file}.map`;
+    const hasMap = fs.existsSync(mapFile);
+    const result = await minify(fs.readFileSync(file, 'utf8'), {
+      compress: false,
+      mangle: { toplevel: false },
+      format: { ascii_only: true, quote_style: 3, wrap_iife: true },
+      sourceMap: hasMap
+        ? { content: fs.readFileSync(mapFile, 'utf8'), url: path.basename(mapFile), includeSources: false }
+        : false,
+    });
+    fs.writeFileSync(file, result.code);
+    if (hasMap) fs.writeFileSync(mapFile, result.map);
+  }
+}
+
+async function exportWeb(outDir = path.join(root, 'dist'), { verbose = !!process.env.EXPORT_VERBOSE } = {}) {
   const command = `npx expo export --platform web --output-dir "${outDir}"`;
   // Production exports drop unused exports (Expo's tree shaking, which needs
   // its graph optimisation); the dev server is untouched.
@@ -29,6 +65,7 @@ function exportWeb(outDir = path.join(root, 'dist'), { verbose = !!process.env.E
     const kept = output.split('\n').filter((line) => line.trim() && !FILE_LINE.test(line.trim()));
     console.log(kept.map((line) => `  ${line.trim()}`).join('\n'));
   }
+  await renameShortNames(outDir);
   const worker = require.resolve('maplibre-gl/dist/maplibre-gl-worker.mjs', { paths: [root] });
   fs.copyFileSync(worker, path.join(outDir, 'maplibre-gl-worker.js'));
   return outDir;
@@ -36,4 +73,8 @@ function exportWeb(outDir = path.join(root, 'dist'), { verbose = !!process.env.E
 
 module.exports = { exportWeb };
 
-if (require.main === module) exportWeb(process.argv[2] ? path.resolve(process.argv[2]) : undefined);
+if (require.main === module)
+  exportWeb(process.argv[2] ? path.resolve(process.argv[2]) : undefined).catch((e) => {
+    console.error(e);
+    process.exit(1);
+  });

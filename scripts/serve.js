@@ -4,7 +4,8 @@ const { startServer } = require('../e2e/server');
 const { exportWeb } = require('./export-web');
 
 const root = path.join(__dirname, '..');
-exportWeb(path.join(root, 'dist'));
-startServer(path.join(root, 'dist'), Number(process.env.PORT || 8080)).then(({ url }) => {
-  console.log(`Marovist guide is served at ${url}`);
-});
+exportWeb(path.join(root, 'dist'))
+  .then(() => startServer(path.join(root, 'dist'), Number(process.env.PORT || 8080)))
+  .then(({ url }) => {
+    console.log(`Marovist guide is served at ${url}`);
+  });
