@@ -12,6 +12,7 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
 const iconSets = path.join(__dirname, 'src/base/assets/vectorIcons.web.ts');
+const reactWeb = path.join(__dirname, 'src/platform/react-web/index.js');
 const gestureHandlerWeb = path.join(__dirname, 'src/platform/gesture-handler-web');
 // Gesture Handler's web module reaches its legacy implementation through these two.
 const gestureHandlerModule = path.join('react-native-gesture-handler', 'lib', 'module', 'RNGestureHandlerModule.web.js');
@@ -23,8 +24,9 @@ const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === '@expo/vector-icons')
     return { type: 'sourceFile', filePath: iconSets };
-  if (platform === 'web' && moduleName === 'react')
-    return { type: 'sourceFile', filePath: path.join(__dirname, 'src/platform/react-web/index.js') };
+  // The module itself reaches the package as usual.
+  if (platform === 'web' && moduleName === 'react' && context.originModulePath !== reactWeb)
+    return { type: 'sourceFile', filePath: reactWeb };
   if (platform === 'web' && moduleName === 'react-native-reanimated')
     return { type: 'sourceFile', filePath: path.join(__dirname, 'src/platform/reanimated-web/index.js') };
   if (

@@ -6,7 +6,7 @@
 // React's fifty names, about ninety times over at start. Marked as an ES
 // module, React is handed to those importers as it is. The names and values
 // are React's own; `default` is React itself, as the wrapping gave it.
-const React = require('react/index.js');
+const React = require('react');
 
 Object.assign(exports, React);
 exports.default = React;
