@@ -2,9 +2,9 @@
 // fonts are assets, `@expo/vector-icons` is the app's own two icon sets
 // (src/base/assets/vectorIcons.web.ts) instead of the whole package,
 // React is marked as an ES module (src/platform/react-web), Reanimated has a
-// lean entry (src/platform/reanimated-web) and Gesture
-// Handler's web module goes without its legacy Hammer.js implementation
-// (src/platform/gesture-handler-web).
+// lean entry and no predefined layout animations (src/platform/reanimated-web)
+// and Gesture Handler's web module goes without its legacy Hammer.js
+// implementation (src/platform/gesture-handler-web).
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -20,6 +20,9 @@ const gestureHandlerLegacy = {
   './web/Gestures': 'Gestures.js',
   './web_hammer/NodeManager': 'HammerNodeManager.js',
 };
+// Reanimated's web layout animations read their predefined table from this module.
+const reanimatedLayoutTable = path.join('react-native-reanimated', 'lib', 'module', 'layoutReanimation', 'web', 'config');
+const reanimatedLayoutConfig = path.join(__dirname, 'src/platform/reanimated-web/layoutAnimationsConfig.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === '@expo/vector-icons')
@@ -29,6 +32,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: reactWeb };
   if (platform === 'web' && moduleName === 'react-native-reanimated')
     return { type: 'sourceFile', filePath: path.join(__dirname, 'src/platform/reanimated-web/index.js') };
+  if (
+    platform === 'web' &&
+    moduleName.startsWith('.') &&
+    path.resolve(path.dirname(context.originModulePath), moduleName).endsWith(reanimatedLayoutTable)
+  )
+    return { type: 'sourceFile', filePath: reanimatedLayoutConfig };
   if (
     platform === 'web' &&
     moduleName in gestureHandlerLegacy &&
