@@ -4,7 +4,8 @@
 // React is marked as an ES module (src/platform/react-web), Reanimated has a
 // lean entry and no predefined layout animations (src/platform/reanimated-web)
 // and Gesture Handler's web module goes without its legacy Hammer.js
-// implementation (src/platform/gesture-handler-web).
+// implementation (src/platform/gesture-handler-web); i18n-js goes without the
+// number helpers the app does not call (src/platform/i18n-js-web).
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -23,6 +24,8 @@ const gestureHandlerLegacy = {
 // Reanimated's web layout animations read their predefined table from this module.
 const reanimatedLayoutTable = path.join('react-native-reanimated', 'lib', 'module', 'layoutReanimation', 'web', 'config');
 const reanimatedLayoutConfig = path.join(__dirname, 'src/platform/reanimated-web/layoutAnimationsConfig.js');
+// i18n-js's modules read their helpers from this one.
+const i18nJsHelpers = path.join('i18n-js', 'dist', 'import', 'helpers');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === '@expo/vector-icons')
@@ -38,6 +41,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     path.resolve(path.dirname(context.originModulePath), moduleName).endsWith(reanimatedLayoutTable)
   )
     return { type: 'sourceFile', filePath: reanimatedLayoutConfig };
+  if (
+    platform === 'web' &&
+    moduleName === './helpers' &&
+    path.resolve(path.dirname(context.originModulePath), moduleName).endsWith(i18nJsHelpers)
+  )
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'src/platform/i18n-js-web/helpers.js') };
   if (
     platform === 'web' &&
     moduleName in gestureHandlerLegacy &&

@@ -1,0 +1,73 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { execFileSync } from 'child_process';
+import fs from 'fs';
+import path from 'path';
+
+// The browser build gives i18n-js's modules the helpers in ./helpers.js (see
+// metro.config.js): the package's own, but for the number helpers, which fail
+// by name. That holds only while the app calls none of the class's number methods.
+
+const root = path.join(__dirname, '..', '..', '..');
+const NUMBER_HELPERS = [
+  'expandRoundMode',
+  'formatNumber',
+  'numberToDelimited',
+  'numberToHuman',
+  'numberToHumanSize',
+  'roundNumber',
+];
+
+function sourceFiles(dir: string): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const p = path.join(dir, e.name);
+    if (e.isDirectory()) return sourceFiles(p);
+    return /\.[jt]sx?$/.test(e.name) && !/\.test\.[jt]sx?$/.test(e.name) ? [p] : [];
+  });
+}
+
+describe("i18n-js's helpers in the browser build", () => {
+  const ours = require('./helpers.js');
+  const theirs = require('i18n-js/dist/import/helpers');
+
+  it('has every name of the package', () => {
+    expect(Object.keys(ours).sort()).toEqual(Object.keys(theirs).sort());
+  });
+
+  it.each(Object.keys(require('i18n-js/dist/import/helpers')).filter((n) => !NUMBER_HELPERS.includes(n)))(
+    'gives the package’s own %s',
+    (name) => {
+      expect(ours[name]).toBe(theirs[name]);
+    },
+  );
+
+  it.each(NUMBER_HELPERS)('stands in for %s with an error that names it', (name) => {
+    expect(() => ours[name](1, {})).toThrow(new RegExp(`i18n-js: ${name} is not part of this build`));
+  });
+
+  it('is never reached: the app calls none of the number methods of i18n-js', () => {
+    const numberMethod =
+      /\.(numberToCurrency|numberToPercentage|numberToHuman|numberToHumanSize|numberToRounded|numberToDelimited|formatNumber)\s*\(|\.(l|localize)\(\s*['"](currency|percentage)/;
+    const offenders = sourceFiles(path.join(root, 'src')).filter((f) => numberMethod.test(fs.readFileSync(f, 'utf8')));
+    expect(offenders).toEqual([]);
+  });
+
+  it('is what metro.config.js resolves "./helpers" of i18n-js to on web only', () => {
+    const pkg = path.join(path.dirname(require.resolve('i18n-js/package.json')), 'dist', 'import');
+    const cases = [
+      ['./helpers', path.join(pkg, 'I18n.js'), 'web'],
+      ['./helpers', path.join(pkg, 'MissingTranslation.js'), 'web'],
+      ['./helpers', path.join(pkg, 'I18n.js'), 'android'],
+      ['./helpers', path.join(root, 'src', 'base', 'App.tsx'), 'web'],
+    ];
+    // Metro's config loads outside Jest's module system, in a plain Node process.
+    const script = `
+      const config = require(${JSON.stringify(path.join(root, 'metro.config.js'))});
+      const out = ${JSON.stringify(cases)}.map(([name, origin, platform]) => config.resolver.resolveRequest(
+        { originModulePath: origin, resolveRequest: () => ({ type: 'sourceFile', filePath: 'as usual' }) },
+        name, platform).filePath);
+      process.stdout.write(JSON.stringify(out));`;
+    const out: string[] = JSON.parse(execFileSync(process.execPath, ['-e', script], { cwd: root, encoding: 'utf8' }));
+    const helpers = path.join(__dirname, 'helpers.js');
+    expect(out.map((p) => p === helpers)).toEqual([true, true, false, false]);
+  });
+});
