@@ -7,7 +7,9 @@ import path from 'path';
 // package's own, and the legacy implementation must fail loudly, never quietly.
 
 const root = path.join(__dirname, '..', '..', '..');
-const ghModule = path.dirname(require.resolve('react-native-gesture-handler/lib/module/RNGestureHandlerModule.web.js'));
+const ghModule = path.dirname(
+  require.resolve('react-native-gesture-handler/lib/module/RNGestureHandlerModule.web.js'),
+);
 
 describe("Gesture Handler's web module in the browser build", () => {
   const ours = require('./Gestures.js');
@@ -26,7 +28,9 @@ describe("Gesture Handler's web module in the browser build", () => {
     'stands in for the legacy registry’s %s with an error',
     (name) => {
       const stub = require('./HammerNodeManager.js');
-      expect(typeof require('react-native-gesture-handler/lib/module/web_hammer/NodeManager')[name]).toBe('function');
+      expect(typeof require('react-native-gesture-handler/lib/module/web_hammer/NodeManager')[name]).toBe(
+        'function',
+      );
       expect(() => stub[name](1)).toThrow(/legacy web implementation is not part of this build/);
     },
   );
@@ -56,7 +60,7 @@ describe("Gesture Handler's web module in the browser build", () => {
     it.each([
       [0, 'Gestures.js'],
       [1, 'HammerNodeManager.js'],
-    ])('resolves the web module\'s case %i to %s here', (i, file) => {
+    ])("resolves the web module's case %i to %s here", (i, file) => {
       expect(resolved[i]).toBe(path.join(__dirname, file));
     });
 

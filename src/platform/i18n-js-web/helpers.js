@@ -20,7 +20,9 @@ export { timeAgoInWords } from 'i18n-js/dist/import/helpers/timeAgoInWords';
 
 const notIncluded = (name) =>
   function () {
-    throw new Error(`i18n-js: ${name} is not part of this build (the app formats numbers with its own tables)`);
+    throw new Error(
+      `i18n-js: ${name} is not part of this build (the app formats numbers with its own tables)`,
+    );
   };
 
 export const expandRoundMode = notIncluded('expandRoundMode');

@@ -47,7 +47,9 @@ describe("i18n-js's helpers in the browser build", () => {
   it('is never reached: the app calls none of the number methods of i18n-js', () => {
     const numberMethod =
       /\.(numberToCurrency|numberToPercentage|numberToHuman|numberToHumanSize|numberToRounded|numberToDelimited|formatNumber)\s*\(|\.(l|localize)\(\s*['"](currency|percentage)/;
-    const offenders = sourceFiles(path.join(root, 'src')).filter((f) => numberMethod.test(fs.readFileSync(f, 'utf8')));
+    const offenders = sourceFiles(path.join(root, 'src')).filter((f) =>
+      numberMethod.test(fs.readFileSync(f, 'utf8')),
+    );
     expect(offenders).toEqual([]);
   });
 
@@ -66,7 +68,9 @@ describe("i18n-js's helpers in the browser build", () => {
         { originModulePath: origin, resolveRequest: () => ({ type: 'sourceFile', filePath: 'as usual' }) },
         name, platform).filePath);
       process.stdout.write(JSON.stringify(out));`;
-    const out: string[] = JSON.parse(execFileSync(process.execPath, ['-e', script], { cwd: root, encoding: 'utf8' }));
+    const out: string[] = JSON.parse(
+      execFileSync(process.execPath, ['-e', script], { cwd: root, encoding: 'utf8' }),
+    );
     const helpers = path.join(__dirname, 'helpers.js');
     expect(out.map((p) => p === helpers)).toEqual([true, true, false, false]);
   });

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 // React in the browser build (metro.config.js resolves the package name here
 // for web). React is a CommonJS module, and the web build wraps a CommonJS
 // module anew for every module that imports it as a namespace

@@ -1,7 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { execFileSync } from 'child_process';
 import path from 'path';
-import * as React from 'react';
 
 // The browser build resolves 'react' to this module (see metro.config.js). Every
 // importer must find React's own names and values, the default import included.
@@ -23,8 +22,9 @@ describe('React in the browser build', () => {
     expect(ours.__esModule).toBe(true);
     expect(ours.default).toBe(react);
     // What an ES import of the default reads after the build's interop.
-    const interopDefault = (m: { __esModule?: boolean; default?: unknown }) => (m && m.__esModule ? m : { default: m });
-    expect(interopDefault(ours).default).toBe(React.default ?? react);
+    const interopDefault = (m: { __esModule?: boolean; default?: unknown }) =>
+      m && m.__esModule ? m : { default: m };
+    expect(interopDefault(ours).default).toBe(react);
   });
 
   it('is what metro.config.js resolves "react" to on web only, except for itself', () => {
@@ -42,7 +42,9 @@ describe('React in the browser build', () => {
           resolveRequest: () => ({ type: 'sourceFile', filePath: 'as usual' }) },
         name, platform).filePath);
       process.stdout.write(JSON.stringify(out));`;
-    const [web, android, itself] = JSON.parse(execFileSync(process.execPath, ['-e', script], { cwd: root, encoding: 'utf8' }));
+    const [web, android, itself] = JSON.parse(
+      execFileSync(process.execPath, ['-e', script], { cwd: root, encoding: 'utf8' }),
+    );
     expect(web).toBe(here);
     expect(android).not.toContain('react-web');
     expect(itself).not.toContain('react-web');

@@ -59,7 +59,9 @@ describe("Reanimated's predefined web layout animations in the browser build", (
         { originModulePath: origin, resolveRequest: () => ({ type: 'sourceFile', filePath: 'as usual' }) },
         name, platform).filePath);
       process.stdout.write(JSON.stringify(out));`;
-    const out: string[] = JSON.parse(execFileSync(process.execPath, ['-e', script], { cwd: root, encoding: 'utf8' }));
+    const out: string[] = JSON.parse(
+      execFileSync(process.execPath, ['-e', script], { cwd: root, encoding: 'utf8' }),
+    );
     const table = path.join(__dirname, 'layoutAnimationsConfig.js');
     expect(out.map((p) => p === table)).toEqual([true, true, false, false]);
   });
