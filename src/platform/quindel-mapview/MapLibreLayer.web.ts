@@ -349,6 +349,8 @@ export class MapLibreLayer implements DrawingLayer {
    */
   private waitingPlans: FloorPlan[] | null = null;
   private firstFloorDrawn = false;
+  /** Not under a cover: the hidden floors' work waits for this too. */
+  private inSight = true;
   /** The highlight, POI filter and room colours last put on each floor's layers. */
   private styled = new Map<string, string>();
   /** What each floor (null: no floor) showed last of the route and markers. */
@@ -608,32 +610,37 @@ export class MapLibreLayer implements DrawingLayer {
     for (const { layer, opacity, shown: full } of floorLayers(key)) map.setPaintProperty(layer.id, opacity, shown ? full : 0);
   }
 
+  setInSight(inSight: boolean): void {
+    this.inSight = inSight;
+    if (inSight && this.firstFloorDrawn) this.wakeFloorsWhenIdle();
+  }
+
   /**
-   * Once the first floor is drawn and the map has shown it at rest, the other
+   * Once the first floor is drawn, the map in sight and at rest, the other
    * floors get their layers (if they wait for them) and their labels are tiled
    * too, hidden.
    */
   private wakeFloorsWhenIdle(): void {
     const map = this.map;
     this.firstFloorDrawn = true;
-    if (!map || this.wakeQueued || (!this.waitingPlans && this.liveKeys.size === this.floorKeys.size)) return;
+    if (!map || !this.inSight || this.wakeQueued) return;
+    if (!this.waitingPlans && this.liveKeys.size === this.floorKeys.size) return;
     this.wakeQueued = true;
-    map.once('idle', () => {
-      // After the next frame: the frame that shows the map at rest goes out
-      // before the hidden floors' work.
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          if (this.map !== map) return;
-          this.wakeQueued = false;
-          if (this.waitingPlans) this.prepareFloors(this.waitingPlans);
-          for (const key of this.floorKeys.values()) {
-            if (this.liveKeys.has(key)) continue;
-            this.styleFloor(key);
-            this.makeLive(key);
-          }
-        }, 0),
-      );
-    });
+    const wake = () => {
+      if (this.map !== map) return;
+      this.wakeQueued = false;
+      if (this.waitingPlans) this.prepareFloors(this.waitingPlans);
+      for (const key of this.floorKeys.values()) {
+        if (this.liveKeys.has(key)) continue;
+        this.styleFloor(key);
+        this.makeLive(key);
+      }
+    };
+    // After the next frame: the frame that shows the map at rest goes out
+    // before the hidden floors' work.
+    const afterNextFrame = () => requestAnimationFrame(() => setTimeout(wake, 0));
+    if (map.loaded() && !map.isMoving()) afterNextFrame();
+    else map.once('idle', afterNextFrame);
   }
 
   showFloor(plan: FloorPlan | null, backgroundColor: string): void {
