@@ -7,14 +7,17 @@ import { runStartup, TicketStoreContext } from './AppStartup';
 import { appStore } from './store/configureStore';
 import PersistentStore from './store/PersistentStore';
 import Root from './Root';
+import { initialSafeAreaMetrics } from './helpers/initialSafeAreaMetrics';
 
 runStartup();
 
 export default class App extends Component {
+  private readonly safeArea = initialSafeAreaMetrics();
+
   render() {
     return (
       <GestureHandlerRootView style={styles.fill}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={this.safeArea}>
           <Provider store={PersistentStore.shared.store} context={TicketStoreContext}>
             <Provider store={appStore}>
               <Root />

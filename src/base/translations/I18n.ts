@@ -1,6 +1,6 @@
-import { getLocales } from 'expo-localization';
 import { I18n as I18nJs } from 'i18n-js';
 
+import { preferredLanguageTags } from './preferredLanguageTags';
 import { loadLanguageTables, tablesAtStart } from './languageTables';
 import { formatTableNumber } from './formatNumber';
 import type {
@@ -47,8 +47,7 @@ const keyText = (key: AnyLookupKey): string =>
 /** The device's first preferred language as "de-DE"; "en" when none is known. */
 export function deviceLocale(): string {
   try {
-    const [first] = getLocales();
-    const tag = first?.languageTag;
+    const [tag] = preferredLanguageTags();
     return typeof tag === 'string' && tag.length > 0 ? tag : 'en';
   } catch {
     return 'en';

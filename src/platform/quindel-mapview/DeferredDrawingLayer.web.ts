@@ -23,6 +23,7 @@ export class DeferredDrawingLayer implements DrawingLayer {
   private real: MapLibreLayer | null = null;
   private gone = false;
   private zoomRange: [number, number] | null = null;
+  private inSight: boolean | null = null;
 
   constructor(
     private readonly host: HTMLElement,
@@ -35,6 +36,7 @@ export class DeferredDrawingLayer implements DrawingLayer {
         if (this.gone) return;
         this.real = new Layer(this.host);
         const [minZoom, maxZoom] = this.zoomRange ?? [options.minZoom, options.maxZoom];
+        if (this.inSight !== null) this.real.setInSight(this.inSight);
         this.real.start(handlers, { ...options, minZoom, maxZoom });
       },
       (error: unknown) => handlers.onWarning(`the map cannot be drawn here: ${error instanceof Error ? error.message : String(error)}`),
@@ -122,6 +124,11 @@ export class DeferredDrawingLayer implements DrawingLayer {
 
   setRotationLocked(locked: boolean): void {
     this.real?.setRotationLocked(locked);
+  }
+
+  setInSight(inSight: boolean): void {
+    this.inSight = inSight;
+    this.real?.setInSight(inSight);
   }
 
   screenshot(): Promise<string> {

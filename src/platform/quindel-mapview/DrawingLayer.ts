@@ -95,4 +95,9 @@ export interface DrawingLayer {
   setMaxBounds(bounds: [[number, number], [number, number]] | null): void;
   setRotationLocked(locked: boolean): void;
   screenshot(): Promise<string>;
+  /**
+   * Whether the view is in sight or under a cover (the loading overlay); a
+   * renderer may keep work that nothing on screen needs until it is in sight.
+   */
+  setInSight?(inSight: boolean): void;
 }

@@ -191,9 +191,9 @@ function floorLayers(key: string): FloorLayer[] {
     { below: 'marks', layer: points.marks },
   ];
   // Hidden at the start; shown and hidden through the opacity, which changes at once.
-  // The layers on shared sources are there for the worker from the start (it
-  // builds all floors' plans with the first tiles); a floor's labels follow
-  // once its plan shows or the map is idle.
+  // The layers on shared sources are there for the worker as soon as a floor
+  // is prepared (it builds all prepared floors' plans with the same tiles); a
+  // floor's labels follow once its plan shows or the map is idle.
   return layers.map(({ layer, below }) => {
     const opacity = layer.type === 'symbol' ? ('text-field' in (layer.layout ?? {}) ? 'text-opacity' : 'icon-opacity') : OPACITY[layer.type];
     const given = (layer as { paint?: Record<string, unknown> }).paint ?? {};
@@ -293,9 +293,22 @@ function pointAtServedWorker(): void {
   }
 }
 
-/** Starts MapLibre's worker ahead of the first map, while the app has time to spare. */
+/**
+ * MapLibre tiles every source in one worker, except on Safari, where it takes
+ * half the processors (at most three). The guide's sources (rooms, each floor's
+ * labels, route and markers) are many and small, and one worker makes each
+ * wait for the others; so here, too, as on Safari.
+ */
+function workerCount(): number {
+  const processors = typeof navigator !== 'undefined' ? navigator.hardwareConcurrency || 2 : 2;
+  return Math.max(Math.min(Math.floor(processors / 2), 3), 1);
+}
+
+/** Starts MapLibre's workers ahead of the first map, while the app has time to spare. */
 export function warmUp(): void {
   pointAtServedWorker();
+  // Read when the workers start: before the first map and the prewarm.
+  maplibregl.setWorkerCount(workerCount());
   maplibregl.prewarm();
 }
 
@@ -329,6 +342,15 @@ export class MapLibreLayer implements DrawingLayer {
    */
   private liveKeys = new Set<string>();
   private wakeQueued = false;
+  /**
+   * The floor plans waiting to be prepared: until the first floor has been
+   * drawn only that floor has layers, so that the first view waits on nothing
+   * it does not show. The others follow with the hidden floors' labels.
+   */
+  private waitingPlans: FloorPlan[] | null = null;
+  private firstFloorDrawn = false;
+  /** Not under a cover: the hidden floors' work waits for this too. */
+  private inSight = true;
   /** The highlight, POI filter and room colours last put on each floor's layers. */
   private styled = new Map<string, string>();
   /** What each floor (null: no floor) showed last of the route and markers. */
@@ -482,6 +504,8 @@ export class MapLibreLayer implements DrawingLayer {
     for (const base of POINT_SOURCES) this.drawings[base].clear();
     this.roomsStale = false;
     this.wakeQueued = false;
+    this.waitingPlans = null;
+    this.firstFloorDrawn = false;
     this.shownKey = null;
     this.handlers = null;
   }
@@ -494,6 +518,12 @@ export class MapLibreLayer implements DrawingLayer {
   prepareFloors(plans: FloorPlan[]): void {
     const map = this.map;
     if (!map || !this.loaded) return;
+    if (!this.firstFloorDrawn) {
+      // The floor to show gets its layers from showFloor; the rest once it is drawn.
+      this.waitingPlans = plans;
+      return;
+    }
+    this.waitingPlans = null;
     const keep = new Set(plans);
     for (const [plan, key] of [...this.floorKeys]) {
       if (keep.has(plan)) continue;
@@ -580,20 +610,37 @@ export class MapLibreLayer implements DrawingLayer {
     for (const { layer, opacity, shown: full } of floorLayers(key)) map.setPaintProperty(layer.id, opacity, shown ? full : 0);
   }
 
-  /** Once the first floor is drawn and the map idle, the other floors' labels are tiled too, hidden. */
+  setInSight(inSight: boolean): void {
+    this.inSight = inSight;
+    if (inSight && this.firstFloorDrawn) this.wakeFloorsWhenIdle();
+  }
+
+  /**
+   * Once the first floor is drawn, the map in sight and at rest, the other
+   * floors get their layers (if they wait for them) and their labels are tiled
+   * too, hidden.
+   */
   private wakeFloorsWhenIdle(): void {
     const map = this.map;
-    if (!map || this.wakeQueued || this.liveKeys.size === this.floorKeys.size) return;
+    this.firstFloorDrawn = true;
+    if (!map || !this.inSight || this.wakeQueued) return;
+    if (!this.waitingPlans && this.liveKeys.size === this.floorKeys.size) return;
     this.wakeQueued = true;
-    map.once('idle', () => {
+    const wake = () => {
       if (this.map !== map) return;
       this.wakeQueued = false;
+      if (this.waitingPlans) this.prepareFloors(this.waitingPlans);
       for (const key of this.floorKeys.values()) {
         if (this.liveKeys.has(key)) continue;
         this.styleFloor(key);
         this.makeLive(key);
       }
-    });
+    };
+    // After the next frame: the frame that shows the map at rest goes out
+    // before the hidden floors' work.
+    const afterNextFrame = () => requestAnimationFrame(() => setTimeout(wake, 0));
+    if (map.loaded() && !map.isMoving()) afterNextFrame();
+    else map.once('idle', afterNextFrame);
   }
 
   showFloor(plan: FloorPlan | null, backgroundColor: string): void {

@@ -64,13 +64,17 @@ describe('readiness', () => {
     map.attach(layer, { ...options, covered: true });
     const ops = map.operations;
     expect(layer.floor?.numeric).toBe(0);
+    expect(layer.inSight).toBe(false);
     await expect(ops.isReady!()).rejects.toThrow('not ready');
     expect(published('MAP_COMPLETE')).toHaveLength(0);
     map.setCovered(false);
+    expect(layer.inSight).toBe(true);
     await expect(ops.isReady!()).resolves.toBe(true);
     expect(published('MAP_COMPLETE')).toHaveLength(1);
     map.setCovered(false);
     expect(published('MAP_COMPLETE')).toHaveLength(1);
+    map.setCovered(true);
+    expect(layer.inSight).toBe(false);
   });
 
   it('stops answering once the view is gone, yet keeps what happened meanwhile for the next view', async () => {

@@ -146,6 +146,7 @@ export class MapviewController {
       maxZoom: options.zoomMax,
       backgroundColor: this.background(),
     });
+    layer.setInSight?.(!this.covered);
   }
 
   detach(layer: DrawingLayer): void {
@@ -161,6 +162,7 @@ export class MapviewController {
   setCovered(covered: boolean): void {
     if (this.covered === covered) return;
     this.covered = covered;
+    this.layer?.setInSight?.(!covered);
     if (covered) this.ready = false;
     else this.maybeComplete();
   }

@@ -21,6 +21,8 @@ export class MemoryDrawingLayer implements DrawingLayer {
   startOptions: DrawingStart | null = null;
   destroyed = false;
   prepared: FloorPlan[] = [];
+  /** What setInSight said last; null before it was asked. */
+  inSight: boolean | null = null;
   floor: FloorPlan | null = null;
   floorsDrawn = 0;
   background = '';
@@ -130,6 +132,10 @@ export class MemoryDrawingLayer implements DrawingLayer {
 
   setMaxBounds(bounds: [[number, number], [number, number]] | null): void {
     this.maxBounds = bounds;
+  }
+
+  setInSight(inSight: boolean): void {
+    this.inSight = inSight;
   }
 
   setRotationLocked(locked: boolean): void {
