@@ -2,10 +2,11 @@
 // fonts are assets, `@expo/vector-icons` is the app's own two icon sets
 // (src/base/assets/vectorIcons.web.ts) instead of the whole package,
 // React is marked as an ES module (src/platform/react-web), Reanimated has a
-// lean entry and no predefined layout animations (src/platform/reanimated-web)
+// lean entry and neither layout nor CSS animations (src/platform/reanimated-web)
 // and Gesture Handler's web module goes without its legacy Hammer.js
 // implementation (src/platform/gesture-handler-web); i18n-js goes without the
-// number helpers the app does not call (src/platform/i18n-js-web).
+// number helpers the app does not call (src/platform/i18n-js-web); React
+// Navigation's `color` is the few methods it calls (src/platform/color-web).
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -21,9 +22,19 @@ const gestureHandlerLegacy = {
   './web/Gestures': 'Gestures.js',
   './web_hammer/NodeManager': 'HammerNodeManager.js',
 };
-// Reanimated's web layout animations read their predefined table from this module.
-const reanimatedLayoutTable = path.join('react-native-reanimated', 'lib', 'module', 'layoutReanimation', 'web', 'config');
-const reanimatedLayoutConfig = path.join(__dirname, 'src/platform/reanimated-web/layoutAnimationsConfig.js');
+// Modules of Reanimated given in the browser build by src/platform/reanimated-web,
+// whichever of the package's modules imports them: the web layout animations'
+// table of predefined animations; the web layout animations themselves, the
+// shared element transition and the CSS animation manager, which its animated
+// component imports.
+const reanimatedModule = path.join('react-native-reanimated', 'lib', 'module');
+const reanimatedWeb = path.join(__dirname, 'src/platform/reanimated-web');
+const reanimatedStandIns = [
+  [path.join(reanimatedModule, 'layoutReanimation', 'web', 'config'), 'layoutAnimationsConfig.js'],
+  [path.join(reanimatedModule, 'layoutReanimation', 'web'), 'layoutAnimationsWeb.js'],
+  [path.join(reanimatedModule, 'layoutReanimation', 'SharedTransition'), 'sharedTransition.js'],
+  [path.join(reanimatedModule, 'css', 'platform'), 'cssManager.js'],
+];
 // i18n-js's modules read their helpers from this one.
 const i18nJsHelpers = path.join('i18n-js', 'dist', 'import', 'helpers');
 const resolveRequest = config.resolver.resolveRequest;
@@ -33,14 +44,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   // The module itself reaches the package as usual.
   if (platform === 'web' && moduleName === 'react' && context.originModulePath !== reactWeb)
     return { type: 'sourceFile', filePath: reactWeb };
+  if (platform === 'web' && moduleName === 'color')
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'src/platform/color-web/index.js') };
   if (platform === 'web' && moduleName === 'react-native-reanimated')
     return { type: 'sourceFile', filePath: path.join(__dirname, 'src/platform/reanimated-web/index.js') };
-  if (
-    platform === 'web' &&
-    moduleName.startsWith('.') &&
-    path.resolve(path.dirname(context.originModulePath), moduleName).endsWith(reanimatedLayoutTable)
-  )
-    return { type: 'sourceFile', filePath: reanimatedLayoutConfig };
+  if (platform === 'web' && moduleName.startsWith('.')) {
+    const target = path.resolve(path.dirname(context.originModulePath), moduleName);
+    const standIn = reanimatedStandIns.find(([module]) => target.endsWith(module));
+    if (standIn) return { type: 'sourceFile', filePath: path.join(reanimatedWeb, standIn[1]) };
+  }
   if (
     platform === 'web' &&
     moduleName === './helpers' &&
