@@ -6,7 +6,8 @@
 // and Gesture Handler's web module goes without its legacy Hammer.js
 // implementation (src/platform/gesture-handler-web); i18n-js goes without the
 // number helpers the app does not call (src/platform/i18n-js-web); React
-// Navigation's `color` is the few methods it calls (src/platform/color-web).
+// Navigation's `color` is the few methods it calls (src/platform/color-web);
+// the simulated Core reads its sample guides as files, as a native Core does.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -37,6 +38,10 @@ const reanimatedStandIns = [
 ];
 // i18n-js's modules read their helpers from this one.
 const i18nJsHelpers = path.join('i18n-js', 'dist', 'import', 'helpers');
+// The simulated Core's runtime reads the sample guides from this module; the
+// browser build gives it the one that reads them as files.
+const coreRuntime = path.join(__dirname, 'src/platform/quindel-core/engine/runtime.ts');
+const coreGuideFiles = path.join(__dirname, 'src/platform/quindel-core/data/fetched.ts');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === '@expo/vector-icons')
@@ -44,6 +49,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   // The module itself reaches the package as usual.
   if (platform === 'web' && moduleName === 'react' && context.originModulePath !== reactWeb)
     return { type: 'sourceFile', filePath: reactWeb };
+  if (platform === 'web' && moduleName === '../data' && context.originModulePath === coreRuntime)
+    return { type: 'sourceFile', filePath: coreGuideFiles };
   if (platform === 'web' && moduleName === 'color')
     return { type: 'sourceFile', filePath: path.join(__dirname, 'src/platform/color-web/index.js') };
   if (platform === 'web' && moduleName === 'react-native-reanimated')

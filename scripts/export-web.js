@@ -1,11 +1,13 @@
 // Exports the web build into dist/ (or the folder given), names the short
 // names of each script file alike throughout (see renameShortNames) and adds
 // what Metro cannot bundle: MapLibre's worker, which the map view loads as its
-// own script.
+// own script, and the simulated Core's sample guides, which it reads as files
+// (scripts/guideData.js).
 const { execSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
 const { minify } = require('terser');
+const { writeGuideData } = require('./guideData');
 
 const root = path.join(__dirname, '..');
 
@@ -68,6 +70,7 @@ async function exportWeb(outDir = path.join(root, 'dist'), { verbose = !!process
   await renameShortNames(outDir);
   const worker = require.resolve('maplibre-gl/dist/maplibre-gl-worker.mjs', { paths: [root] });
   fs.copyFileSync(worker, path.join(outDir, 'maplibre-gl-worker.js'));
+  writeGuideData(outDir);
   return outDir;
 }
 
