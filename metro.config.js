@@ -5,9 +5,10 @@
 // lean entry and neither layout nor CSS animations (src/platform/reanimated-web)
 // and Gesture Handler's web module goes without its legacy Hammer.js
 // implementation (src/platform/gesture-handler-web); i18n-js goes without the
-// number helpers the app does not call (src/platform/i18n-js-web); React
-// Navigation's `color` is the few methods it calls (src/platform/color-web);
-// the simulated Core reads its sample guides as files, as a native Core does.
+// number helpers the app does not call and with a camelCase for its table keys
+// (src/platform/i18n-js-web); React Navigation's `color` is the few methods it
+// calls (src/platform/color-web); the simulated Core reads its sample guides
+// as files, as a native Core does.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -66,6 +67,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     path.resolve(path.dirname(context.originModulePath), moduleName).endsWith(i18nJsHelpers)
   )
     return { type: 'sourceFile', filePath: path.join(__dirname, 'src/platform/i18n-js-web/helpers.js') };
+  if (
+    platform === 'web' &&
+    moduleName === 'lodash/camelCase' &&
+    context.originModulePath.endsWith(path.join(i18nJsHelpers, 'camelCaseKeys.js'))
+  )
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'src/platform/i18n-js-web/camelCase.js') };
   if (
     platform === 'web' &&
     moduleName in gestureHandlerLegacy &&
