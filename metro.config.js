@@ -7,8 +7,9 @@
 // implementation (src/platform/gesture-handler-web); i18n-js goes without the
 // number helpers the app does not call and with a camelCase for its table keys
 // (src/platform/i18n-js-web); React Navigation's `color` is the few methods it
-// calls (src/platform/color-web); the simulated Core reads its sample guides
-// as files, as a native Core does.
+// calls (src/platform/color-web) and its screen header, which no screen shows,
+// fails by name (src/platform/navigation-header-web); the simulated Core reads
+// its sample guides as files, as a native Core does.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -39,6 +40,8 @@ const reanimatedStandIns = [
 ];
 // i18n-js's modules read their helpers from this one.
 const i18nJsHelpers = path.join('i18n-js', 'dist', 'import', 'helpers');
+// React Navigation's elements give their screen header from this module.
+const navigationHeader = path.join('@react-navigation', 'elements', 'lib', 'module', 'index.js');
 // The simulated Core's runtime reads the sample guides from this module; the
 // browser build gives it the one that reads them as files.
 const coreRuntime = path.join(__dirname, 'src/platform/quindel-core/engine/runtime.ts');
@@ -52,6 +55,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: reactWeb };
   if (platform === 'web' && moduleName === '../data' && context.originModulePath === coreRuntime)
     return { type: 'sourceFile', filePath: coreGuideFiles };
+  if (platform === 'web' && moduleName === './Header/Header.js' && context.originModulePath.endsWith(navigationHeader))
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'src/platform/navigation-header-web/Header.js') };
   if (platform === 'web' && moduleName === 'color')
     return { type: 'sourceFile', filePath: path.join(__dirname, 'src/platform/color-web/index.js') };
   if (platform === 'web' && moduleName === 'react-native-reanimated')
