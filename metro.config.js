@@ -8,7 +8,8 @@
 // number helpers the app does not call and with a camelCase for its table keys
 // (src/platform/i18n-js-web); React Navigation's `color` is the few methods it
 // calls (src/platform/color-web) and its screen header, which no screen shows,
-// fails by name (src/platform/navigation-header-web); the simulated Core reads
+// fails by name (src/platform/navigation-header-web); SVG shapes go without
+// press handlers of their own (src/platform/svg-web); the simulated Core reads
 // its sample guides as files, as a native Core does.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -42,6 +43,8 @@ const reanimatedStandIns = [
 const i18nJsHelpers = path.join('i18n-js', 'dist', 'import', 'helpers');
 // React Navigation's elements give their screen header from this module.
 const navigationHeader = path.join('@react-navigation', 'elements', 'lib', 'module', 'index.js');
+// react-native-svg's web shapes take their press handling from `../lib/SvgTouchableMixin`.
+const svgWebShape = path.join('react-native-svg', 'lib', 'module', 'web', 'WebShape.js');
 // The simulated Core's runtime reads the sample guides from this module; the
 // browser build gives it the one that reads them as files.
 const coreRuntime = path.join(__dirname, 'src/platform/quindel-core/engine/runtime.ts');
@@ -57,6 +60,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: coreGuideFiles };
   if (platform === 'web' && moduleName === './Header/Header.js' && context.originModulePath.endsWith(navigationHeader))
     return { type: 'sourceFile', filePath: path.join(__dirname, 'src/platform/navigation-header-web/Header.js') };
+  if (
+    platform === 'web' &&
+    moduleName === '../lib/SvgTouchableMixin' &&
+    context.originModulePath.endsWith(svgWebShape)
+  )
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'src/platform/svg-web/SvgTouchableMixin.js') };
   if (platform === 'web' && moduleName === 'color')
     return { type: 'sourceFile', filePath: path.join(__dirname, 'src/platform/color-web/index.js') };
   if (platform === 'web' && moduleName === 'react-native-reanimated')
