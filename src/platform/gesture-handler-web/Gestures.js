@@ -1,29 +1,35 @@
 // Gesture Handler's table of web gestures (metro.config.js resolves the
-// package's `./web/Gestures` here for the browser build). The package's own
-// table also lists the Hammer.js handlers of its legacy web implementation,
-// which only `enableLegacyWebImplementation(true)` selects and nothing here
-// calls; leaving them out keeps Hammer.js out of the build. Under the legacy
-// implementation every handler would be refused as "not supported on web".
+// package's `./web/Gestures` here for the browser build). The app builds pan
+// gestures only (the pull-up sheet and the floor picker), and the package's
+// scroll view and list wrappers run as native view gestures; those two are the
+// package's own handlers (checked by gestureHandlerWeb.web.test.ts). The
+// other kinds (tap, long press, pinch, rotation, fling, manual, hover) stand in
+// with an error that names them, so their handlers and detectors stay out of
+// the build. The package's own table also lists the Hammer.js handlers of its
+// legacy web implementation, which only `enableLegacyWebImplementation(true)`
+// selects and nothing here calls; leaving them out keeps Hammer.js out of the
+// build. Under the legacy implementation every handler would be refused as
+// "not supported on web".
 import PanGestureHandler from 'react-native-gesture-handler/lib/module/web/handlers/PanGestureHandler';
-import TapGestureHandler from 'react-native-gesture-handler/lib/module/web/handlers/TapGestureHandler';
-import LongPressGestureHandler from 'react-native-gesture-handler/lib/module/web/handlers/LongPressGestureHandler';
-import PinchGestureHandler from 'react-native-gesture-handler/lib/module/web/handlers/PinchGestureHandler';
-import RotationGestureHandler from 'react-native-gesture-handler/lib/module/web/handlers/RotationGestureHandler';
-import FlingGestureHandler from 'react-native-gesture-handler/lib/module/web/handlers/FlingGestureHandler';
 import NativeViewGestureHandler from 'react-native-gesture-handler/lib/module/web/handlers/NativeViewGestureHandler';
-import ManualGestureHandler from 'react-native-gesture-handler/lib/module/web/handlers/ManualGestureHandler';
-import HoverGestureHandler from 'react-native-gesture-handler/lib/module/web/handlers/HoverGestureHandler';
+
+const notIncluded = (name) =>
+  class {
+    constructor() {
+      throw new Error(`react-native-gesture-handler: ${name} is not part of this build (the app builds pan gestures only)`);
+    }
+  };
 
 export const Gestures = {
   NativeViewGestureHandler,
   PanGestureHandler,
-  TapGestureHandler,
-  LongPressGestureHandler,
-  PinchGestureHandler,
-  RotationGestureHandler,
-  FlingGestureHandler,
-  ManualGestureHandler,
-  HoverGestureHandler,
+  TapGestureHandler: notIncluded('TapGestureHandler'),
+  LongPressGestureHandler: notIncluded('LongPressGestureHandler'),
+  PinchGestureHandler: notIncluded('PinchGestureHandler'),
+  RotationGestureHandler: notIncluded('RotationGestureHandler'),
+  FlingGestureHandler: notIncluded('FlingGestureHandler'),
+  ManualGestureHandler: notIncluded('ManualGestureHandler'),
+  HoverGestureHandler: notIncluded('HoverGestureHandler'),
 };
 
 export const HammerGestures = {};

@@ -75,3 +75,57 @@ describe("i18n-js's helpers in the browser build", () => {
     expect(out.map((p) => p === helpers)).toEqual([true, true, false, false]);
   });
 });
+
+describe("i18n-js's camelCase in the browser build", () => {
+  const ours = require('./camelCase.js').default;
+  const lodash = require('lodash/camelCase');
+  const tables: Record<string, Record<string, unknown>> = {
+    de: require('../../base/translations/translationsDe').translationsDe,
+    en: require('../../base/translations/translationsEn').translationsEn,
+    es: require('../../base/translations/translationsEs').translationsEs,
+    fr: require('../../base/translations/translationsFr').translationsFr,
+    it: require('../../base/translations/translationsIt').translationsIt,
+    nl: require('../../base/translations/translationsNl').translationsNl,
+  };
+  // The groups whose keys i18n-js turns into camel case (its strftime, toSentence and number methods).
+  const groupKeys = (table: Record<string, any>) =>
+    [table.date, table.support?.array, table.number?.format].flatMap((group) =>
+      group && typeof group === 'object' ? Object.keys(group) : [],
+    );
+
+  it.each(Object.keys(tables))('turns every key the %s table gives it as lodash does', (language) => {
+    const keys = groupKeys(tables[language]);
+    expect(keys).toEqual(expect.arrayContaining(['day_names', 'abbr_month_names']));
+    expect(keys.map(ours)).toEqual(keys.map(lodash));
+  });
+
+  it.each(['meridian', 'abbr_day_names', 'time_names_short', 'words_connector', 'a_b'])('turns "%s" as lodash does', (key) => {
+    expect(ours(key)).toBe(lodash(key));
+  });
+
+  it.each(['dayNames', 'Day_names', 'día', '1st_day', 'two__words', '_lead', 'with-dash', ''])(
+    'fails by name for "%s", which is no table key',
+    (key) => {
+      expect(() => ours(key)).toThrow(`i18n-js: camelCase of "${key}" is not part of this build`);
+    },
+  );
+
+  it("is what metro.config.js resolves i18n-js's camelCaseKeys' lodash/camelCase to, on web only", () => {
+    const pkg = path.join(path.dirname(require.resolve('i18n-js/package.json')), 'dist', 'import');
+    const cases = [
+      ['lodash/camelCase', path.join(pkg, 'helpers', 'camelCaseKeys.js'), 'web'],
+      ['lodash/camelCase', path.join(pkg, 'helpers', 'camelCaseKeys.js'), 'android'],
+      ['lodash/camelCase', path.join(root, 'src', 'base', 'App.tsx'), 'web'],
+      ['lodash/merge', path.join(pkg, 'helpers', 'camelCaseKeys.js'), 'web'],
+    ];
+    // Metro's config loads outside Jest's module system, in a plain Node process.
+    const script = `
+      const config = require(${JSON.stringify(path.join(root, 'metro.config.js'))});
+      const out = ${JSON.stringify(cases)}.map(([name, origin, platform]) => config.resolver.resolveRequest(
+        { originModulePath: origin, resolveRequest: () => ({ type: 'sourceFile', filePath: 'as usual' }) },
+        name, platform).filePath);
+      process.stdout.write(JSON.stringify(out));`;
+    const out: string[] = JSON.parse(execFileSync(process.execPath, ['-e', script], { cwd: root, encoding: 'utf8' }));
+    expect(out).toEqual([path.join(__dirname, 'camelCase.js'), 'as usual', 'as usual', 'as usual']);
+  });
+});

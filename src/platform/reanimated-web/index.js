@@ -2,8 +2,10 @@
 // here for web): the package's own entry starts it the same way, but also
 // re-exports everything, so Gesture Handler's plain require of the package
 // would keep the layout animations, sensors, screen transitions and CSS
-// helpers that nothing here uses. This entry gives the names the app and its
-// libraries read (checked by reanimatedWeb.web.test.ts), from the same modules.
+// helpers that nothing here uses. This entry gives just the names the app and
+// Gesture Handler read (checked by reanimatedWeb.web.test.ts), from the same
+// modules, so the animations and hooks nothing calls (springs, decay,
+// sequences, …) stay out too.
 import { initializeReanimatedModule } from 'react-native-reanimated/lib/module/initializers';
 import { ReanimatedModule } from 'react-native-reanimated/lib/module/ReanimatedModule';
 import { createAnimatedComponent } from 'react-native-reanimated/lib/module/createAnimatedComponent';
@@ -23,33 +25,15 @@ const Animated = {
   createAnimatedComponent,
 };
 export default Animated;
-export { createAnimatedComponent };
-export {
-  cancelAnimation,
-  withClamp,
-  withDecay,
-  withDelay,
-  withRepeat,
-  withSequence,
-  withSpring,
-  withTiming,
-  defineAnimation,
-} from 'react-native-reanimated/lib/module/animation';
+export { cancelAnimation, withTiming } from 'react-native-reanimated/lib/module/animation';
 export { Easing } from 'react-native-reanimated/lib/module/Easing';
-export { makeMutable, isConfigured } from 'react-native-reanimated/lib/module/core';
+export { makeMutable } from 'react-native-reanimated/lib/module/core';
 export {
-  useAnimatedProps,
-  useAnimatedReaction,
-  useAnimatedRef,
-  useAnimatedStyle,
   useDerivedValue,
   useEvent,
-  useHandler,
   useSharedValue,
-  useReducedMotion,
+  useAnimatedStyle,
 } from 'react-native-reanimated/lib/module/hook';
 export { interpolateColor } from 'react-native-reanimated/lib/module/interpolateColor';
-export { clamp, Extrapolation, interpolate } from 'react-native-reanimated/lib/module/interpolation';
-export { isSharedValue } from 'react-native-reanimated/lib/module/isSharedValue';
-export { measure, scrollTo, setGestureState } from 'react-native-reanimated/lib/module/platformFunctions';
-export { runOnJS, runOnUI } from 'react-native-reanimated/lib/module/workletFunctions';
+export { Extrapolation, interpolate } from 'react-native-reanimated/lib/module/interpolation';
+export { setGestureState } from 'react-native-reanimated/lib/module/platformFunctions';

@@ -64,6 +64,11 @@ describe('the browser entry of Reanimated', () => {
     },
   );
 
+  it('gives no name that neither the app nor Gesture Handler reads, so what nothing calls stays out', () => {
+    const read = new Set([...namesTheAppImports(), ...GESTURE_HANDLER_NEEDS, 'default']);
+    expect(Object.keys(lean).filter((name) => !read.has(name))).toEqual([]);
+  });
+
   it('gives only names the full package has', () => {
     for (const name of Object.keys(lean)) expect(full).toHaveProperty(name);
   });

@@ -14,6 +14,11 @@ import kContent from './markthal/content.json';
 import kPlan from './markthal/plan.geo.json';
 import kCodes from './markthal/codes.json';
 
+// On phones and in the tests the sample guides are part of the code. The
+// browser build reads them as files instead (metro.config.js resolves this
+// module to ./fetched.ts for the runtime there), as a native Core reads its
+// guide: scripts/guideData.js writes them beside the exported build.
+
 /** The sample guides by root tag; the first is the default one. */
 export const SAMPLE_GUIDES: Record<string, GuideFiles> = {
   marovist: {
@@ -35,3 +40,6 @@ export const SAMPLE_GUIDES: Record<string, GuideFiles> = {
     codes: kCodes,
   },
 };
+
+/** The sample guides the Core serves, at hand at once. */
+export const sampleGuides = (): Record<string, GuideFiles> => SAMPLE_GUIDES;

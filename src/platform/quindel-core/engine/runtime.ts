@@ -1,7 +1,7 @@
 import ContextEventHub from '../../event-hub';
 import type { ContextEventHubContract } from '../../event-hub/types';
 import { platformName } from '../../device/platform';
-import { SAMPLE_GUIDES } from '../data';
+import { sampleGuides } from '../data';
 import type { CoreEventName, CoreEvents } from '../types';
 import { Guide, type Place } from './Guide';
 import { deviceLanguage } from './language';
@@ -33,7 +33,8 @@ import {
 export class SimRuntime {
   readonly scheduler: Scheduler;
   readonly hub: ContextEventHubContract;
-  readonly guideFiles: Record<string, GuideFiles>;
+  /** The guides by root tag; the first is the default one. Complete once `ready` has settled. */
+  guideFiles: Record<string, GuideFiles>;
   readonly ready: Promise<void>;
   private readonly storage: KeyValueStore;
   private readonly prefix: string;
@@ -80,7 +81,10 @@ export class SimRuntime {
     this.hub = options.hub ?? ContextEventHub;
     this.storage = options.storage ?? asyncStorage;
     this.prefix = options.storagePrefix ?? 'quindel-sim:';
-    this.guideFiles = options.guides ?? SAMPLE_GUIDES;
+    // The browser build reads the sample guides' files (see data/fetched.ts);
+    // every call waits for `ready`, so none meets a guide still being read.
+    const files = options.guides ?? sampleGuides();
+    this.guideFiles = files instanceof Promise ? {} : files;
     this.platformMode = options.platform ?? null;
     this.dataLatency = options.dataLatency ?? 0;
     this.routeDelay = options.routeDelay ?? 300;
@@ -89,7 +93,10 @@ export class SimRuntime {
     this.publishMapData = options.publishMapData ?? true;
     this.launch = { url: linkFromPage(options.launchUrl), mode: 'once', used: false };
     this.languageOf = options.language ?? deviceLanguage;
-    this.ready = this.restore();
+    this.ready =
+      files instanceof Promise
+        ? Promise.all([this.restore(), files.then((read) => void (this.guideFiles = read))]).then(() => undefined)
+        : this.restore();
   }
 
   // ---- platform, events, persistence -------------------------------------------------

@@ -1,0 +1,54 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { execFileSync } from 'child_process';
+import fs from 'fs';
+import path from 'path';
+
+// The browser build gives React Navigation's elements a header that fails by
+// name (see metro.config.js). That holds only while no screen of the app asks
+// React Navigation for its header.
+
+const root = path.join(__dirname, '..', '..', '..');
+const elements = path.join(root, 'node_modules', '@react-navigation', 'elements', 'lib', 'module');
+
+function sourceFiles(dir: string): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const p = path.join(dir, e.name);
+    if (e.isDirectory()) return sourceFiles(p);
+    return /\.[jt]sx?$/.test(e.name) && !/\.test\.[jt]sx?$/.test(e.name) ? [p] : [];
+  });
+}
+
+describe("React Navigation's header in the browser build", () => {
+  it('fails by name, should a screen ask for it', () => {
+    const { Header } = require('./Header.js');
+    expect(() => Header({ title: 'Map' })).toThrow(/^React Navigation's Header is not part of this build/);
+  });
+
+  it('is never asked for: the navigator hides it for every screen, and no screen shows it again', () => {
+    const router = fs.readFileSync(path.join(root, 'src', 'base', 'Router.tsx'), 'utf8');
+    expect(router).toMatch(/screenOptions=\{\{[^}]*\bheaderShown: false\b[^}]*\}\}/);
+    const offenders = sourceFiles(path.join(root, 'src')).filter((file) => {
+      const text = fs.readFileSync(file, 'utf8');
+      return /\bheaderShown\s*:(?!\s*false\b)/.test(text) || /\b(header|headerTransparent)\s*:\s*\(/.test(text);
+    });
+    expect(offenders).toEqual([]);
+  });
+
+  it('is what metro.config.js gives the elements’ index for their header, on web only', () => {
+    const cases = [
+      ['./Header/Header.js', path.join(elements, 'index.js'), 'web'],
+      ['./Header/Header.js', path.join(elements, 'index.js'), 'android'],
+      ['./Header/HeaderBackButton.js', path.join(elements, 'index.js'), 'web'],
+      ['./Header/Header.js', path.join(root, 'src', 'base', 'Router.tsx'), 'web'],
+    ];
+    // Metro's config loads outside Jest's module system, in a plain Node process.
+    const script = `
+      const config = require(${JSON.stringify(path.join(root, 'metro.config.js'))});
+      const out = ${JSON.stringify(cases)}.map(([name, origin, platform]) => config.resolver.resolveRequest(
+        { originModulePath: origin, resolveRequest: () => ({ type: 'sourceFile', filePath: 'as usual' }) },
+        name, platform).filePath);
+      process.stdout.write(JSON.stringify(out));`;
+    const out: string[] = JSON.parse(execFileSync(process.execPath, ['-e', script], { cwd: root, encoding: 'utf8' }));
+    expect(out).toEqual([path.join(__dirname, 'Header.js'), 'as usual', 'as usual', 'as usual']);
+  });
+});
