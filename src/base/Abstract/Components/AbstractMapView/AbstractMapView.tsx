@@ -455,14 +455,19 @@ export default abstract class AbstractMapView<
 
   // ---- screen reader -------------------------------------------------------
 
+  // The search bar reports a blur for every result pressed as well: a flag
+  // that is set already draws nothing again, neither the screen nor the sheet
+  // with the panel's whole content.
   setScreenReaderAvailabilityForSubComponents = (available: boolean): void => {
     this.setState(
-      { subComponentsAvailableForScreenReader: available } as Pick<
-        S,
-        'subComponentsAvailableForScreenReader'
-      >,
+      (state) =>
+        state.subComponentsAvailableForScreenReader === available
+          ? null
+          : ({ subComponentsAvailableForScreenReader: available } as Pick<S, 'subComponentsAvailableForScreenReader'>),
       () => {
-        this.currentContentView?.getPullupView?.()?.setState({ screenReaderAvailable: available });
+        this.currentContentView
+          ?.getPullupView?.()
+          ?.setState((sheet) => (sheet.screenReaderAvailable === available ? null : { screenReaderAvailable: available }));
       },
     );
   };
@@ -621,6 +626,11 @@ export default abstract class AbstractMapView<
     });
   }
 
+  // Kept for the screen's life: with the same handlers the connected search bar
+  // is not drawn again whenever the screen is.
+  private onSearchBarFocus = (): void => this.setScreenReaderAvailabilityForSubComponents(false);
+  private onSearchBarBlur = (): void => this.setScreenReaderAvailabilityForSubComponents(true);
+
   /** The top layer: the welcome banner, and the search bar on its blind. */
   searchBar(): ReactNode {
     const insetsTop = this.props.insets?.top ?? 0;
@@ -658,8 +668,8 @@ export default abstract class AbstractMapView<
           screenReaderHidden={barHidden}
         >
           <SearchbarOfScreen
-            onFocus={() => this.setScreenReaderAvailabilityForSubComponents(false)}
-            onBlur={() => this.setScreenReaderAvailabilityForSubComponents(true)}
+            onFocus={this.onSearchBarFocus}
+            onBlur={this.onSearchBarBlur}
             animateOut={this.props.animateOut}
             parent={this}
             style={styles.searchBar}
