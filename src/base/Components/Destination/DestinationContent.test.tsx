@@ -278,6 +278,21 @@ describe('load sequence', () => {
     expect(fakeCore().native.loadDestination).toHaveBeenCalledTimes(1);
   });
 
+  it('asks for a destination again in its step when the answer asked ahead failed', async () => {
+    const tag = nextTag();
+    fakeCore().native.loadRoomContent = jest.fn(() => Promise.resolve(null));
+    fakeCore().native.loadDestination = jest
+      .fn()
+      .mockImplementationOnce(() => Promise.reject(new Error('busy')))
+      .mockImplementation((t: string) => Promise.resolve(destination(t)));
+    const { onReady } = mount(tag);
+    await flush();
+    await flush();
+    expect(fakeCore().native.loadDestination).toHaveBeenCalledTimes(2);
+    expect(onReady).toHaveBeenCalledTimes(1);
+    expect(seen(/Modehaus/)).toBeTruthy();
+  });
+
   it('reports a failed early answer at its own step and goes on', async () => {
     const tag = nextTag();
     store.dispatch(success('ROOM_AUDIO', 'SUCCESS', { audioAsset: '//media.example/old.mp3' }));

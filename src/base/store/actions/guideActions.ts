@@ -569,7 +569,9 @@ export function loadDestination(tag: string, ahead?: AnswersAhead): AppThunk {
   return (dispatch) => {
     dispatch(loading('DESTINATION', 'LOADING'));
     return attempt(dispatch, 'DESTINATION', async () => {
-      const destination = await (ahead?.destination ?? Core.guideDataLoader.loadDestination!(tag));
+      const ask = () => Core.guideDataLoader.loadDestination!(tag);
+      // An answer asked ahead that failed is asked for again in this step's turn, as without it.
+      const destination = await (ahead?.destination ? ahead.destination.catch(ask) : ask());
       if (destination === null || typeof destination !== 'object') {
         throw new TypeError(`loadDestination answered no record for ${tag}`);
       }
