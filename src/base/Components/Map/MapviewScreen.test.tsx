@@ -338,6 +338,20 @@ describe('search bar focus and the screen reader', () => {
   });
 });
 
+describe('route waypoint', () => {
+  it('keeps the waypoint of a route for the location button without drawing the screen again', async () => {
+    const { screenOf } = renderScreen();
+    await act(async () => undefined);
+    const draws = jest.spyOn(screenOf(), 'render');
+    act(() => screenOf().handleEvent('ROUTING_WAYPOINT_REACHED', { wayPoint: 3, active: true }));
+    expect(screenOf().state.locationWaypointIdx).toEqual({ wayPoint: 3, active: true });
+    expect(draws).not.toHaveBeenCalled();
+    // Any other change still draws.
+    act(() => screenOf().setState({ pullUpViewEnabled: true }));
+    expect(draws).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('camera focal point', () => {
   it.each([
     // view height, top cover, sheet top edge, pivot

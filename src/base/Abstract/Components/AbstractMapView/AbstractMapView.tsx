@@ -106,6 +106,16 @@ function waypointsOf(payload: unknown): any[] | null {
   return Array.isArray(list) && list.length > 0 ? list : null;
 }
 
+/** Whether any value differs between two records, the given key aside. */
+function changed(before: object, after: object, ignored?: string): boolean {
+  const a = before as Record<string, unknown>;
+  const b = after as Record<string, unknown>;
+  for (const key of new Set([...Object.keys(a), ...Object.keys(b)])) {
+    if (key !== ignored && a[key] !== b[key]) return true;
+  }
+  return false;
+}
+
 export function androidStatusBarHeight(): number {
   const h = StatusBar.currentHeight ?? 0;
   // Some devices report a notch-sized bar; the layout is made for 28.
@@ -206,6 +216,15 @@ export default abstract class AbstractMapView<
       if (!this.hadInitialNavigation) this.navigateToSubscreenWithAction(new GuideContentNavAction());
       if (isIOS()) void this.callManager('centerPosition');
     });
+  }
+
+  /**
+   * The route's waypoint is read when the location button is pressed and
+   * never drawn: a change of it alone (one with every waypoint reached, and
+   * with the route that opens the route panel) draws nothing.
+   */
+  shouldComponentUpdate(nextProps: Readonly<P>, nextState: Readonly<S>): boolean {
+    return changed(this.props, nextProps) || changed(this.state, nextState, 'locationWaypointIdx');
   }
 
   componentWillUnmount(): void {
