@@ -6,7 +6,8 @@ import { createControls } from './createControls';
  * from outside (window.__quindelSim). Without the flag nothing is exposed.
  * "?simspeed=<m/s>" and "?simtimescale=<factor>" set the walk's pace, for
  * demonstrations and fast browser runs; "?simstartdelay=<ms>" holds back the
- * Core's answer to `start`, for watching the splash.
+ * Core's answer to `start`, for watching the splash, and "?simroutedelay=<ms>"
+ * the answer to a route request, for a slow routing.
  */
 export function exposeBrowserControls(sim: SimCore): void {
   const w = globalThis as { location?: { search?: string }; __quindelSim?: unknown };
@@ -17,5 +18,7 @@ export function exposeBrowserControls(sim: SimCore): void {
   if (scale > 0 && scale <= 100) sim.switches.timeScale = scale;
   const startDelay = Number(params.get('simstartdelay'));
   if (startDelay > 0 && startDelay <= 60000) sim.switches.startDelay = startDelay;
+  const routeDelay = Number(params.get('simroutedelay'));
+  if (routeDelay > 0 && routeDelay <= 60000) sim.routeDelay = routeDelay;
   if (params.has('simcontrols')) w.__quindelSim = createControls(sim);
 }

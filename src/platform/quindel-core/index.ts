@@ -7,8 +7,13 @@ import type { QuindelCoreNative } from './types';
 // the browser gets a little, as a real Core would have.
 const underTest = typeof process !== 'undefined' && !!process.env?.JEST_WORKER_ID;
 
-/** The one simulated Core of the app process. Tests reach it through controls.ts. */
-export const simCore = new SimCore({ dataLatency: underTest ? 0 : 20, routeDelay: 300 });
+/**
+ * The one simulated Core of the app process. Tests reach it through controls.ts.
+ * In the browser a route request is answered as soon as the route is computed,
+ * after the bridge latency like any call ("?simroutedelay=" holds it back);
+ * Jest keeps a routing wait that its tests step through.
+ */
+export const simCore = new SimCore({ dataLatency: underTest ? 0 : 20, routeDelay: underTest ? 300 : 0 });
 
 exposeBrowserControls(simCore);
 

@@ -189,6 +189,133 @@ describe('finding the destination', () => {
   });
 });
 
+describe('load sequence', () => {
+  type Step = 'room' | 'audio' | 'destination';
+
+  /** Core answers that the test hands out itself; every call and the map's highlight go into `calls`. */
+  function heldAnswers(tag: string) {
+    const calls: string[] = [];
+    const release: Partial<Record<Step, () => void>> = {};
+    const held = <T,>(step: Step, name: string, value: T) =>
+      jest.fn(() => {
+        calls.push(name);
+        return new Promise<T>((resolve) => (release[step] = () => resolve(value)));
+      });
+    fakeCore().native.loadRoomContent = held('room', 'loadRoomContent', {
+      content: [{ type: 'room_number', value: '12' }],
+    });
+    fakeCore().native.loadRoomAudioAsset = held('audio', 'loadRoomAudioAsset', '//media.example/b.mp3');
+    fakeCore().native.loadDestination = held('destination', 'loadDestination', destination(tag));
+    map.highlightMarker = jest.fn(() => {
+      calls.push('highlightMarker');
+      return Promise.resolve();
+    });
+    return { calls, release };
+  }
+
+  /** The load steps in the order their answers reached the store. */
+  function appliedSteps(tag: string) {
+    const applied: Step[] = [];
+    const unsubscribe = store.subscribe(() => {
+      const guide = store.getState().guideReducer;
+      const now: Record<Step, boolean> = {
+        room: (guide.roomContent as { loadedFor?: string })?.loadedFor === tag,
+        audio: (guide.roomAudioAsset as { audioAsset?: unknown })?.audioAsset === '//media.example/b.mp3',
+        destination: !!guide.destinations?.[tag],
+      };
+      for (const step of Object.keys(now) as Step[]) if (now[step] && !applied.includes(step)) applied.push(step);
+    });
+    return { applied, unsubscribe };
+  }
+
+  it.each<[string, Step[]]>([
+    ['in step order', ['room', 'audio', 'destination']],
+    ['the other way round', ['destination', 'audio', 'room']],
+    ['mixed', ['audio', 'destination', 'room']],
+  ])('asks for every step at once and applies the answers in step order when they come %s', async (_how, answers) => {
+    const tag = nextTag();
+    store.dispatch(success('ROOM_AUDIO', 'SUCCESS', { audioAsset: null }));
+    const { calls, release } = heldAnswers(tag);
+    const { applied, unsubscribe } = appliedSteps(tag);
+    try {
+      const { onReady } = mount(tag);
+      await flush();
+      // The later steps' calls follow those that mounting makes, before any answer.
+      expect(calls).toEqual(['loadRoomContent', 'highlightMarker', 'loadRoomAudioAsset', 'loadDestination']);
+      expect(fakeCore().native.loadSavedDestinations).not.toHaveBeenCalled();
+
+      for (const step of answers.slice(0, -1)) {
+        await act(async () => release[step]!());
+        expect(applied).toEqual([]);
+        expect(onReady).not.toHaveBeenCalled();
+      }
+      await act(async () => release[answers[answers.length - 1]]!());
+      expect(applied).toEqual(['room', 'audio', 'destination']);
+      expect(onReady).toHaveBeenCalledTimes(1);
+      // One destination answer served both the room number's area and the store.
+      expect(fakeCore().native.loadDestination).toHaveBeenCalledTimes(1);
+      expect(seen('West • 12')).toBeTruthy();
+      expect(seen('player:https://media.example/b.mp3')).toBeTruthy();
+      expect(fakeCore().native.loadSavedDestinations).toHaveBeenCalledTimes(1);
+    } finally {
+      unsubscribe();
+    }
+  });
+
+  it('asks for no destination ahead when it is in the store already', async () => {
+    const tag = nextTag();
+    store.dispatch(success('DESTINATION', 'SUCCESS', destination(tag)));
+    const { calls, release } = heldAnswers(tag);
+    mount(tag);
+    await flush();
+    expect(calls).toEqual(['loadRoomContent', 'highlightMarker', 'loadRoomAudioAsset']);
+    await act(async () => release.room!());
+    // The room number still gets its area from the Core, as the first step asks it.
+    expect(calls).toEqual(['loadRoomContent', 'highlightMarker', 'loadRoomAudioAsset', 'loadDestination']);
+    await act(async () => release.destination!());
+    await act(async () => release.audio!());
+    expect(seen('West • 12')).toBeTruthy();
+    expect(fakeCore().native.loadDestination).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for a destination again in its step when the answer asked ahead failed', async () => {
+    const tag = nextTag();
+    fakeCore().native.loadRoomContent = jest.fn(() => Promise.resolve(null));
+    fakeCore().native.loadDestination = jest
+      .fn()
+      .mockImplementationOnce(() => Promise.reject(new Error('busy')))
+      .mockImplementation((t: string) => Promise.resolve(destination(t)));
+    const { onReady } = mount(tag);
+    await flush();
+    await flush();
+    expect(fakeCore().native.loadDestination).toHaveBeenCalledTimes(2);
+    expect(onReady).toHaveBeenCalledTimes(1);
+    expect(seen(/Modehaus/)).toBeTruthy();
+  });
+
+  it('reports a failed early answer at its own step and goes on', async () => {
+    const tag = nextTag();
+    store.dispatch(success('ROOM_AUDIO', 'SUCCESS', { audioAsset: '//media.example/old.mp3' }));
+    const { release } = heldAnswers(tag);
+    fakeCore().native.loadRoomAudioAsset = jest.fn(() => Promise.reject(new Error('no audio')));
+    const { applied, unsubscribe } = appliedSteps(tag);
+    try {
+      mount(tag);
+      await flush();
+      await act(async () => release.destination!());
+      // Refused at once, but the audio step's turn comes after the first step.
+      expect(store.getState().guideReducer.roomAudioAsset).toEqual({ audioAsset: '//media.example/old.mp3' });
+      await act(async () => release.room!());
+      expect(applied).toEqual(['room', 'destination']);
+      expect(store.getState().guideReducer.roomAudioAsset).toBeNull();
+      expect(seen(/^player:/)).toBeNull();
+      expect(fakeCore().native.loadSavedDestinations).toHaveBeenCalledTimes(1);
+    } finally {
+      unsubscribe();
+    }
+  });
+});
+
 describe('header', () => {
   it('shows area, floor and the live distance, and draws again only for new whole metres', async () => {
     const tag = nextTag();

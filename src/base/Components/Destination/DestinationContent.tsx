@@ -317,9 +317,9 @@ export function mapStateToProps(state: RootState, own: DestinationContentOwnProp
 
 export function mapDispatchToProps(dispatch: AppDispatch): DestinationDispatchProps {
   return {
-    loadRoomContent: (tag) => dispatch(loadRoomContent(tag)),
-    loadRoomAudioAsset: (tag) => dispatch(loadRoomAudioAsset(tag)),
-    loadDestination: (tag) => dispatch(loadDestination(tag)),
+    loadRoomContent: (tag, ahead) => dispatch(loadRoomContent(tag, ahead)),
+    loadRoomAudioAsset: (tag, ahead) => dispatch(loadRoomAudioAsset(tag, ahead)),
+    loadDestination: (tag, ahead) => dispatch(loadDestination(tag, ahead)),
     loadSavedDestinations: () => dispatch(loadSavedDestinations()),
   };
 }

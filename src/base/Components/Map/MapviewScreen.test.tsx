@@ -296,6 +296,62 @@ describe('layout', () => {
   });
 });
 
+describe('search bar focus and the screen reader', () => {
+  /** A panel whose sheet counts the state changes it is given. */
+  function panelWithSheet() {
+    const sheet = {
+      state: { screenReaderAvailable: true },
+      changes: 0,
+      setState(update: unknown) {
+        const next = typeof update === 'function' ? update(sheet.state) : update;
+        if (!next) return;
+        sheet.changes += 1;
+        Object.assign(sheet.state, next);
+      },
+    };
+    return { sheet, panel: { getType: () => 'GUIDE_CONTENT', getPullupView: () => sheet } };
+  }
+
+  it('hides the controls and the sheet header while the field has focus; a blur reported twice draws nothing again', async () => {
+    const { screenOf } = renderScreen();
+    await act(async () => undefined);
+    const { sheet, panel } = panelWithSheet();
+    screenOf().currentContentView = panel as never;
+    const bar = () => screen.getByTestId('searchbar', { includeHiddenElements: true }).props;
+    const { onFocus, onBlur } = bar();
+
+    act(() => onFocus());
+    expect(screen.getByTestId('compass').props.screenReaderAvailable).toBe(false);
+    expect(sheet.state.screenReaderAvailable).toBe(false);
+    act(() => onBlur());
+    expect(screen.getByTestId('compass').props.screenReaderAvailable).toBe(true);
+    expect(sheet.state.screenReaderAvailable).toBe(true);
+    // The same handlers after drawings: the connected search bar need not draw again with the screen.
+    expect(bar().onBlur).toBe(onBlur);
+    expect(bar().onFocus).toBe(onFocus);
+
+    const draws = jest.spyOn(screenOf(), 'render');
+    const changes = sheet.changes;
+    act(() => onBlur());
+    expect(draws).not.toHaveBeenCalled();
+    expect(sheet.changes).toBe(changes);
+  });
+});
+
+describe('route waypoint', () => {
+  it('keeps the waypoint of a route for the location button without drawing the screen again', async () => {
+    const { screenOf } = renderScreen();
+    await act(async () => undefined);
+    const draws = jest.spyOn(screenOf(), 'render');
+    act(() => screenOf().handleEvent('ROUTING_WAYPOINT_REACHED', { wayPoint: 3, active: true }));
+    expect(screenOf().state.locationWaypointIdx).toEqual({ wayPoint: 3, active: true });
+    expect(draws).not.toHaveBeenCalled();
+    // Any other change still draws.
+    act(() => screenOf().setState({ pullUpViewEnabled: true }));
+    expect(draws).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('camera focal point', () => {
   it.each([
     // view height, top cover, sheet top edge, pivot

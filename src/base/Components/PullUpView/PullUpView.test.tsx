@@ -1,4 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
+import { createRef } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import PullUpView from './PullUpView';
@@ -30,6 +31,32 @@ describe('PullUpView content and the screen reader', () => {
     expect(
       screen.getByTestId('pullup-header', { includeHiddenElements: true }).props.accessibilityElementsHidden,
     ).toBe(true);
+  });
+});
+
+describe('PullUpView content drawing', () => {
+  const hiddenHeader = () =>
+    screen.getByTestId('pullup-header', { includeHiddenElements: true }).props.accessibilityElementsHidden;
+
+  it.each([
+    ['keeps the content it drew while the panel has not drawn itself', {}, 0],
+    ['draws the content with every drawing without a panel drawing', undefined, 1],
+  ])('%s', (_case, panelDrawing, redraws) => {
+    const drawContent = jest.fn(() => null);
+    const sheet = createRef<PullUpView>();
+    const view = (drawing: object | undefined) => (
+      <PullUpView ref={sheet} headerHeight={100} panelDrawing={drawing} contentComponent={drawContent} />
+    );
+    const { rerender } = render(view(panelDrawing));
+    const drawn = drawContent.mock.calls.length;
+    act(() => sheet.current!.setState({ screenReaderAvailable: false }));
+    expect(hiddenHeader()).toBe(true);
+    expect(drawContent).toHaveBeenCalledTimes(drawn + redraws);
+    // A new drawing of the panel, and a new rest of the sheet, draw the content again.
+    rerender(view(panelDrawing && {}));
+    expect(drawContent).toHaveBeenCalledTimes(drawn + redraws + 1);
+    act(() => sheet.current!.setState({ closed: !sheet.current!.state.closed }));
+    expect(drawContent).toHaveBeenCalledTimes(drawn + redraws + 2);
   });
 });
 

@@ -36,6 +36,12 @@ export interface PullUpViewProps extends PullUpSheetProps {
   accessibillityPullupClosed?: string;
   accessibillityPullupOpened?: string;
   showHeaderButton?: unknown;
+  /**
+   * A new object whenever the panel draws itself. While it stays the same,
+   * the sheet keeps the content it drew last; without it the content is
+   * drawn with every drawing of the sheet.
+   */
+  panelDrawing?: object;
 }
 
 /** Whether the navigator's current route asks for the guide home panel. */
@@ -59,6 +65,8 @@ export default class PullUpView extends AbstractPullUpView<PullUpViewProps, Pull
   private drawnHeaderHeight: number | null = null;
   private headerRef = createRef<View>();
   private focusTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The panel's content as last drawn, and what it was drawn for. */
+  private drawnContent: { panelDrawing: object; closed: boolean; windowHeight: number; node: ReactNode } | null = null;
 
   componentDidMount(): void {
     super.componentDidMount();
@@ -176,11 +184,32 @@ export default class PullUpView extends AbstractPullUpView<PullUpViewProps, Pull
         accessibilityElementsHidden={hidden}
         testID="pullup-content"
       >
-        <OpenSheetBodyHeight.Provider value={this.openBodyHeight()}>
-          {this.props.contentComponent?.(this.measureContentHeight)}
-        </OpenSheetBodyHeight.Provider>
+        <OpenSheetBodyHeight.Provider value={this.openBodyHeight()}>{this.panelContent()}</OpenSheetBodyHeight.Provider>
       </View>
     );
+  }
+
+  /**
+   * The panel's content, drawn anew whenever the panel draws itself. When
+   * only the sheet's own state changes, such as the screen reader flag that
+   * every focus and blur of the search bar sets, the content drawn last
+   * stays: a long list is not drawn again for an attribute of the header.
+   */
+  private panelContent(): ReactNode {
+    const last = this.drawnContent;
+    const closed = this.state.closed;
+    const panelDrawing = this.props.panelDrawing;
+    if (
+      panelDrawing &&
+      last?.panelDrawing === panelDrawing &&
+      last.closed === closed &&
+      last.windowHeight === this.windowHeight
+    ) {
+      return last.node;
+    }
+    const node = this.props.contentComponent?.(this.measureContentHeight);
+    this.drawnContent = panelDrawing ? { panelDrawing, closed, windowHeight: this.windowHeight, node } : null;
+    return node;
   }
 
   renderBackground(style: StyleProp<ViewStyle>, _index: SharedValue<number>): ReactNode {

@@ -1,6 +1,7 @@
 import { isAndroid, isIOS } from '../../../platform/device/platform';
 import Core, {
   EventTypes,
+  type Destination,
   type QuickSearchEntry,
   type TicketRecord,
   type VirtualBuilding,
@@ -495,7 +496,41 @@ export function retrieveTicket(providerName: string, uid: string, refresh = true
 
 const ROOM_NUMBER = 'room_number';
 
-export function loadRoomContent(tag: string): AppThunk {
+/**
+ * Core answers that a panel asked for before the load steps that apply them,
+ * so that the calls' latencies overlap while the steps still reach the store
+ * one after the other. A step without its answer here asks the Core itself.
+ */
+export interface AnswersAhead {
+  /** The destination's record, for the area of its room number and for storing it. */
+  destination?: Promise<Destination>;
+  audioAsset?: Promise<string | undefined | null>;
+}
+
+/** Makes a Core call now; a failure, even a missing member, waits for the step that applies the answer. */
+function askNow<T>(call: () => Promise<T>): Promise<T> {
+  let answer: Promise<T>;
+  try {
+    answer = Promise.resolve(call());
+  } catch (caught) {
+    answer = Promise.reject(caught);
+  }
+  // Reported by its step as an ERROR action, not as an unhandled rejection.
+  answer.catch(() => undefined);
+  return answer;
+}
+
+/** Asks the Core for a destination's record ahead of `loadRoomContent` and `loadDestination`. */
+export function askDestination(tag: string): Promise<Destination> {
+  return askNow(() => Core.guideDataLoader.loadDestination!(tag));
+}
+
+/** Asks the Core for a room's audio guide ahead of `loadRoomAudioAsset`. */
+export function askRoomAudioAsset(tag: string): Promise<string | undefined | null> {
+  return askNow(() => Core.guideDataLoader.loadRoomAudioAsset!(tag));
+}
+
+export function loadRoomContent(tag: string, ahead?: AnswersAhead): AppThunk {
   return (dispatch) => {
     dispatch(loading('ROOM', 'LOADING'));
     return attempt(dispatch, 'ROOM', async () => {
@@ -505,7 +540,7 @@ export function loadRoomContent(tag: string): AppThunk {
         dispatch(success('ROOM', 'SUCCESS', { content: null, loadedFor: tag }));
         return;
       }
-      const destination = await Core.guideDataLoader.loadDestination!(tag);
+      const destination = await (ahead?.destination ?? Core.guideDataLoader.loadDestination!(tag));
       const area = destination?.area;
       if (typeof area === 'string' && area.length > 0 && Array.isArray(content.content)) {
         for (const line of content.content) {
@@ -519,22 +554,24 @@ export function loadRoomContent(tag: string): AppThunk {
   };
 }
 
-export function loadRoomAudioAsset(tag: string): AppThunk {
+export function loadRoomAudioAsset(tag: string, ahead?: AnswersAhead): AppThunk {
   return (dispatch) => {
     // Only the loading flag: the room content on screen stays.
     dispatch(loading('ROOM', 'LOADING'));
     return attempt(dispatch, 'ROOM_AUDIO', async () => {
-      const audioAsset = await Core.guideDataLoader.loadRoomAudioAsset!(tag);
+      const audioAsset = await (ahead?.audioAsset ?? Core.guideDataLoader.loadRoomAudioAsset!(tag));
       dispatch(success('ROOM_AUDIO', 'SUCCESS', { audioAsset }));
     });
   };
 }
 
-export function loadDestination(tag: string): AppThunk {
+export function loadDestination(tag: string, ahead?: AnswersAhead): AppThunk {
   return (dispatch) => {
     dispatch(loading('DESTINATION', 'LOADING'));
     return attempt(dispatch, 'DESTINATION', async () => {
-      const destination = await Core.guideDataLoader.loadDestination!(tag);
+      const ask = () => Core.guideDataLoader.loadDestination!(tag);
+      // An answer asked ahead that failed is asked for again in this step's turn, as without it.
+      const destination = await (ahead?.destination ? ahead.destination.catch(ask) : ask());
       if (destination === null || typeof destination !== 'object') {
         throw new TypeError(`loadDestination answered no record for ${tag}`);
       }

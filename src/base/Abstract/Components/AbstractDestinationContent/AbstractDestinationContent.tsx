@@ -11,6 +11,7 @@ import ContentTypes from '../../../controller/nav/ContentTypes';
 import { UpdateStatusBar } from '../../../helpers/UiHelpers';
 import type { RootState } from '../../../store/configureStore';
 import { store } from '../../../store/configureStore';
+import { askDestination, askRoomAudioAsset, type AnswersAhead } from '../../../store/actions/guideActions';
 import { tt } from '../../../translations/I18n';
 import ContentView, { type ContentViewProps, type ContentViewState } from '../ContentView/ContentView';
 import { contentLineIconName, lineKind, linkForLine } from './contentLines';
@@ -46,9 +47,9 @@ export interface DestinationStoreProps {
 }
 
 export interface DestinationDispatchProps {
-  loadRoomContent: (tag: string) => Promise<unknown>;
-  loadRoomAudioAsset: (tag: string) => Promise<unknown>;
-  loadDestination: (tag: string) => Promise<unknown>;
+  loadRoomContent: (tag: string, ahead?: AnswersAhead) => Promise<unknown>;
+  loadRoomAudioAsset: (tag: string, ahead?: AnswersAhead) => Promise<unknown>;
+  loadDestination: (tag: string, ahead?: AnswersAhead) => Promise<unknown>;
   loadSavedDestinations: () => Promise<unknown>;
 }
 
@@ -125,12 +126,23 @@ export default abstract class AbstractDestinationContent<
     remove?.();
   }
 
-  /** Loads the destination's content one step after the other. */
+  /**
+   * Loads the destination's content one step after the other. The Core calls
+   * of the audio and destination steps go out together with the first step's
+   * (after the calls that mounting makes), so that their latencies overlap
+   * and a destination not yet in the store arrives after one of them; each
+   * step still applies its answer in its turn.
+   */
   async loadData(tag: string): Promise<void> {
+    const ahead: AnswersAhead = {};
     try {
-      await this.props.loadRoomContent(tag);
-      await this.props.loadRoomAudioAsset(tag);
-      if (!this.selectDestination(store.getState(), tag)) await this.props.loadDestination(tag);
+      const roomContent = this.props.loadRoomContent(tag, ahead);
+      await Promise.resolve();
+      ahead.audioAsset = askRoomAudioAsset(tag);
+      if (!this.selectDestination(store.getState(), tag)) ahead.destination = askDestination(tag);
+      await roomContent;
+      await this.props.loadRoomAudioAsset(tag, ahead);
+      if (!this.selectDestination(store.getState(), tag)) await this.props.loadDestination(tag, ahead);
       await this.props.loadSavedDestinations();
     } catch (error) {
       console.warn(stamp(), 'Loading the destination stopped', error);

@@ -106,6 +106,16 @@ function waypointsOf(payload: unknown): any[] | null {
   return Array.isArray(list) && list.length > 0 ? list : null;
 }
 
+/** Whether any value differs between two records, the given key aside. */
+function changed(before: object, after: object, ignored?: string): boolean {
+  const a = before as Record<string, unknown>;
+  const b = after as Record<string, unknown>;
+  for (const key of new Set([...Object.keys(a), ...Object.keys(b)])) {
+    if (key !== ignored && a[key] !== b[key]) return true;
+  }
+  return false;
+}
+
 export function androidStatusBarHeight(): number {
   const h = StatusBar.currentHeight ?? 0;
   // Some devices report a notch-sized bar; the layout is made for 28.
@@ -206,6 +216,15 @@ export default abstract class AbstractMapView<
       if (!this.hadInitialNavigation) this.navigateToSubscreenWithAction(new GuideContentNavAction());
       if (isIOS()) void this.callManager('centerPosition');
     });
+  }
+
+  /**
+   * The route's waypoint is read when the location button is pressed and
+   * never drawn: a change of it alone (one with every waypoint reached, and
+   * with the route that opens the route panel) draws nothing.
+   */
+  shouldComponentUpdate(nextProps: Readonly<P>, nextState: Readonly<S>): boolean {
+    return changed(this.props, nextProps) || changed(this.state, nextState, 'locationWaypointIdx');
   }
 
   componentWillUnmount(): void {
@@ -455,14 +474,19 @@ export default abstract class AbstractMapView<
 
   // ---- screen reader -------------------------------------------------------
 
+  // The search bar reports a blur for every result pressed as well: a flag
+  // that is set already draws nothing again, neither the screen nor the sheet
+  // with the panel's whole content.
   setScreenReaderAvailabilityForSubComponents = (available: boolean): void => {
     this.setState(
-      { subComponentsAvailableForScreenReader: available } as Pick<
-        S,
-        'subComponentsAvailableForScreenReader'
-      >,
+      (state) =>
+        state.subComponentsAvailableForScreenReader === available
+          ? null
+          : ({ subComponentsAvailableForScreenReader: available } as Pick<S, 'subComponentsAvailableForScreenReader'>),
       () => {
-        this.currentContentView?.getPullupView?.()?.setState({ screenReaderAvailable: available });
+        this.currentContentView
+          ?.getPullupView?.()
+          ?.setState((sheet) => (sheet.screenReaderAvailable === available ? null : { screenReaderAvailable: available }));
       },
     );
   };
@@ -621,6 +645,11 @@ export default abstract class AbstractMapView<
     });
   }
 
+  // Kept for the screen's life: with the same handlers the connected search bar
+  // is not drawn again whenever the screen is.
+  private onSearchBarFocus = (): void => this.setScreenReaderAvailabilityForSubComponents(false);
+  private onSearchBarBlur = (): void => this.setScreenReaderAvailabilityForSubComponents(true);
+
   /** The top layer: the welcome banner, and the search bar on its blind. */
   searchBar(): ReactNode {
     const insetsTop = this.props.insets?.top ?? 0;
@@ -658,8 +687,8 @@ export default abstract class AbstractMapView<
           screenReaderHidden={barHidden}
         >
           <SearchbarOfScreen
-            onFocus={() => this.setScreenReaderAvailabilityForSubComponents(false)}
-            onBlur={() => this.setScreenReaderAvailabilityForSubComponents(true)}
+            onFocus={this.onSearchBarFocus}
+            onBlur={this.onSearchBarBlur}
             animateOut={this.props.animateOut}
             parent={this}
             style={styles.searchBar}

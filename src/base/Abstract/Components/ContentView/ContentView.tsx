@@ -64,8 +64,9 @@ export default class ContentView<
     if (this.hasPullupView()) {
       const ref = createRef<PullUpView>();
       this.pullupView = ref;
+      // Drawn exactly when the panel draws itself: the new `panelDrawing` tells the sheet so.
       this.ReffedPullUpView = function ReffedPullUpView(sheetProps: PullUpViewProps) {
-        return <PullUpView {...sheetProps} ref={ref} />;
+        return <PullUpView {...sheetProps} panelDrawing={{}} ref={ref} />;
       };
     }
   }
