@@ -121,12 +121,23 @@ const top = (testID: string) => {
   return StyleSheet.flatten(node?.props.style)?.top;
 };
 
-afterEach(() => setPlatformOverride(null));
+// Screens built without rendering still subscribe to the hub in their
+// constructor; take them down so later events in this file don't reach them.
+const unrendered: MapviewScreen[] = [];
+const bare = (p: MapviewScreenProps) => {
+  const s = new MapviewScreen(p);
+  unrendered.push(s);
+  return s;
+};
+
+afterEach(() => {
+  setPlatformOverride(null);
+  for (const s of unrendered.splice(0)) s.componentWillUnmount();
+});
 
 describe('panel factory', () => {
   const screenFor = () => {
-    const s = new MapviewScreen(props());
-    return s;
+    return bare(props());
   };
 
   it.each([
@@ -205,9 +216,9 @@ describe('panel factory', () => {
   it('retries loading only with a root tag', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const openGuide = jest.fn();
-    new MapviewScreen(props({ openGuide, rootTag: null })).reloadGuide();
+    bare(props({ openGuide, rootTag: null })).reloadGuide();
     expect(openGuide).not.toHaveBeenCalled();
-    new MapviewScreen(props({ openGuide, rootTag: 'root-1' })).reloadGuide();
+    bare(props({ openGuide, rootTag: 'root-1' })).reloadGuide();
     expect(openGuide).toHaveBeenCalledWith('root-1');
     expect(log.mock.calls).toEqual([[expect.stringContaining("Retry Guide loading for Tag 'root-1'")]]);
     log.mockRestore();
