@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { execFileSync } from 'child_process';
 import fs from 'fs';
 import path from 'path';
+import { metroResolves } from '../webAliases.testutil';
 
 // The browser build gives React Navigation this module for the `color` package
 // (see metro.config.js). Where React Navigation calls it, it must answer as the
@@ -71,14 +71,7 @@ describe('the browser build’s `color`', () => {
       ['color', origin, 'android'],
       ['color-string', origin, 'web'],
     ];
-    // Metro's config loads outside Jest's module system, in a plain Node process.
-    const script = `
-      const config = require(${JSON.stringify(path.join(root, 'metro.config.js'))});
-      const out = ${JSON.stringify(cases)}.map(([name, origin, platform]) => config.resolver.resolveRequest(
-        { originModulePath: origin, resolveRequest: () => ({ type: 'sourceFile', filePath: 'as usual' }) },
-        name, platform).filePath);
-      process.stdout.write(JSON.stringify(out));`;
-    const out: string[] = JSON.parse(execFileSync(process.execPath, ['-e', script], { cwd: root, encoding: 'utf8' }));
+    const out: string[] = metroResolves(cases);
     expect(out).toEqual([path.join(__dirname, 'index.js'), 'as usual', 'as usual']);
   });
 

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { execFileSync } from 'child_process';
 import fs from 'fs';
 import path from 'path';
+import { metroResolves } from '../webAliases.testutil';
 
 // The browser build resolves two modules of Gesture Handler's web module to
 // this folder (see metro.config.js). The gestures the app builds must run with
@@ -80,17 +80,9 @@ describe("Gesture Handler's web module in the browser build", () => {
       ['./web/Gestures', fromModule, 'android'],
       ['./web/tools/NodeManager', fromModule, 'web'],
     ];
-    // Metro's config loads outside Jest's module system, in a plain Node process.
-    const script = `
-      const config = require(${JSON.stringify(path.join(root, 'metro.config.js'))});
-      const cases = ${JSON.stringify(cases)};
-      const out = cases.map(([name, origin, platform]) => config.resolver.resolveRequest(
-        { originModulePath: origin, resolveRequest: () => ({ type: 'sourceFile', filePath: 'as usual' }) },
-        name, platform).filePath);
-      process.stdout.write(JSON.stringify(out));`;
     let resolved: string[] = [];
     beforeAll(() => {
-      resolved = JSON.parse(execFileSync(process.execPath, ['-e', script], { cwd: root, encoding: 'utf8' }));
+      resolved = metroResolves(cases);
     });
 
     it.each([

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { execFileSync } from 'child_process';
 import fs from 'fs';
 import path from 'path';
+import { metroResolves, sourceFiles } from '../webAliases.testutil';
 
 // The browser build gives i18n-js's modules the helpers in ./helpers.js (see
 // metro.config.js): the package's own, but for the number helpers, which fail
@@ -16,14 +16,6 @@ const NUMBER_HELPERS = [
   'numberToHumanSize',
   'roundNumber',
 ];
-
-function sourceFiles(dir: string): string[] {
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    const p = path.join(dir, e.name);
-    if (e.isDirectory()) return sourceFiles(p);
-    return /\.[jt]sx?$/.test(e.name) && !/\.test\.[jt]sx?$/.test(e.name) ? [p] : [];
-  });
-}
 
 describe("i18n-js's helpers in the browser build", () => {
   const ours = require('./helpers.js');
@@ -61,16 +53,7 @@ describe("i18n-js's helpers in the browser build", () => {
       ['./helpers', path.join(pkg, 'I18n.js'), 'android'],
       ['./helpers', path.join(root, 'src', 'base', 'App.tsx'), 'web'],
     ];
-    // Metro's config loads outside Jest's module system, in a plain Node process.
-    const script = `
-      const config = require(${JSON.stringify(path.join(root, 'metro.config.js'))});
-      const out = ${JSON.stringify(cases)}.map(([name, origin, platform]) => config.resolver.resolveRequest(
-        { originModulePath: origin, resolveRequest: () => ({ type: 'sourceFile', filePath: 'as usual' }) },
-        name, platform).filePath);
-      process.stdout.write(JSON.stringify(out));`;
-    const out: string[] = JSON.parse(
-      execFileSync(process.execPath, ['-e', script], { cwd: root, encoding: 'utf8' }),
-    );
+    const out: string[] = metroResolves(cases);
     const helpers = path.join(__dirname, 'helpers.js');
     expect(out.map((p) => p === helpers)).toEqual([true, true, false, false]);
   });
@@ -118,14 +101,7 @@ describe("i18n-js's camelCase in the browser build", () => {
       ['lodash/camelCase', path.join(root, 'src', 'base', 'App.tsx'), 'web'],
       ['lodash/merge', path.join(pkg, 'helpers', 'camelCaseKeys.js'), 'web'],
     ];
-    // Metro's config loads outside Jest's module system, in a plain Node process.
-    const script = `
-      const config = require(${JSON.stringify(path.join(root, 'metro.config.js'))});
-      const out = ${JSON.stringify(cases)}.map(([name, origin, platform]) => config.resolver.resolveRequest(
-        { originModulePath: origin, resolveRequest: () => ({ type: 'sourceFile', filePath: 'as usual' }) },
-        name, platform).filePath);
-      process.stdout.write(JSON.stringify(out));`;
-    const out: string[] = JSON.parse(execFileSync(process.execPath, ['-e', script], { cwd: root, encoding: 'utf8' }));
+    const out: string[] = metroResolves(cases);
     expect(out).toEqual([path.join(__dirname, 'camelCase.js'), 'as usual', 'as usual', 'as usual']);
   });
 });

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { execFileSync } from 'child_process';
 import fs from 'fs';
 import path from 'path';
+import { metroResolves, sourceFiles } from '../webAliases.testutil';
 
 // The browser build gives React Navigation's elements a header that fails by
 // name (see metro.config.js). That holds only while no screen of the app asks
@@ -9,14 +9,6 @@ import path from 'path';
 
 const root = path.join(__dirname, '..', '..', '..');
 const elements = path.join(root, 'node_modules', '@react-navigation', 'elements', 'lib', 'module');
-
-function sourceFiles(dir: string): string[] {
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    const p = path.join(dir, e.name);
-    if (e.isDirectory()) return sourceFiles(p);
-    return /\.[jt]sx?$/.test(e.name) && !/\.test\.[jt]sx?$/.test(e.name) ? [p] : [];
-  });
-}
 
 describe("React Navigation's header in the browser build", () => {
   it('fails by name, should a screen ask for it', () => {
@@ -41,14 +33,7 @@ describe("React Navigation's header in the browser build", () => {
       ['./Header/HeaderBackButton.js', path.join(elements, 'index.js'), 'web'],
       ['./Header/Header.js', path.join(root, 'src', 'base', 'Router.tsx'), 'web'],
     ];
-    // Metro's config loads outside Jest's module system, in a plain Node process.
-    const script = `
-      const config = require(${JSON.stringify(path.join(root, 'metro.config.js'))});
-      const out = ${JSON.stringify(cases)}.map(([name, origin, platform]) => config.resolver.resolveRequest(
-        { originModulePath: origin, resolveRequest: () => ({ type: 'sourceFile', filePath: 'as usual' }) },
-        name, platform).filePath);
-      process.stdout.write(JSON.stringify(out));`;
-    const out: string[] = JSON.parse(execFileSync(process.execPath, ['-e', script], { cwd: root, encoding: 'utf8' }));
+    const out: string[] = metroResolves(cases);
     expect(out).toEqual([path.join(__dirname, 'Header.js'), 'as usual', 'as usual', 'as usual']);
   });
 });

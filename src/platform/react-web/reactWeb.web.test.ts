@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { execFileSync } from 'child_process';
 import path from 'path';
+import { metroResolves } from '../webAliases.testutil';
 
 // The browser build resolves 'react' to this module (see metro.config.js). Every
 // importer must find React's own names and values, the default import included.
@@ -31,20 +31,11 @@ describe('React in the browser build', () => {
     const elsewhere = path.join(root, 'src', 'base', 'App.tsx');
     const here = path.join(__dirname, 'index.js');
     const cases = [
-      ['react', 'web', elsewhere],
-      ['react', 'android', elsewhere],
-      ['react', 'web', here],
-    ];
-    const script = `
-      const config = require(${JSON.stringify(path.join(root, 'metro.config.js'))});
-      const out = ${JSON.stringify(cases)}.map(([name, platform, origin]) => config.resolver.resolveRequest(
-        { originModulePath: origin,
-          resolveRequest: () => ({ type: 'sourceFile', filePath: 'as usual' }) },
-        name, platform).filePath);
-      process.stdout.write(JSON.stringify(out));`;
-    const [web, android, itself] = JSON.parse(
-      execFileSync(process.execPath, ['-e', script], { cwd: root, encoding: 'utf8' }),
-    );
+      ['react', elsewhere, 'web'],
+      ['react', elsewhere, 'android'],
+      ['react', here, 'web'],
+    ] as const;
+    const [web, android, itself] = metroResolves(cases);
     expect(web).toBe(here);
     expect(android).not.toContain('react-web');
     expect(itself).not.toContain('react-web');

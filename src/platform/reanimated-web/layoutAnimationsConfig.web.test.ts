@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { execFileSync } from 'child_process';
 import fs from 'fs';
 import path from 'path';
+import { metroResolves, sourceFiles } from '../webAliases.testutil';
 
 // The browser build gives Reanimated's web layout animations an empty table of
 // predefined animations (see metro.config.js and layoutAnimationsConfig.js).
@@ -15,14 +15,6 @@ const layoutWeb = path.join(
   'layoutReanimation',
   'web',
 );
-
-function sourceFiles(dir: string): string[] {
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    const p = path.join(dir, e.name);
-    if (e.isDirectory()) return sourceFiles(p);
-    return /\.[jt]sx?$/.test(e.name) && !/\.test\.[jt]sx?$/.test(e.name) ? [p] : [];
-  });
-}
 
 describe("Reanimated's predefined web layout animations in the browser build", () => {
   const ours = require('./layoutAnimationsConfig.js');
@@ -52,16 +44,7 @@ describe("Reanimated's predefined web layout animations in the browser build", (
       ['./config', path.join(layoutWeb, 'domUtils.js'), 'android'],
       ['./config', path.join(layoutWeb, '..', '..', 'common', 'style', 'index.js'), 'web'],
     ];
-    // Metro's config loads outside Jest's module system, in a plain Node process.
-    const script = `
-      const config = require(${JSON.stringify(path.join(root, 'metro.config.js'))});
-      const out = ${JSON.stringify(cases)}.map(([name, origin, platform]) => config.resolver.resolveRequest(
-        { originModulePath: origin, resolveRequest: () => ({ type: 'sourceFile', filePath: 'as usual' }) },
-        name, platform).filePath);
-      process.stdout.write(JSON.stringify(out));`;
-    const out: string[] = JSON.parse(
-      execFileSync(process.execPath, ['-e', script], { cwd: root, encoding: 'utf8' }),
-    );
+    const out: string[] = metroResolves(cases);
     const table = path.join(__dirname, 'layoutAnimationsConfig.js');
     expect(out.map((p) => p === table)).toEqual([true, true, false, false]);
   });

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { execFileSync } from 'child_process';
 import fs from 'fs';
 import path from 'path';
+import { metroResolves, sourceFiles } from '../webAliases.testutil';
 
 // The browser build gives Reanimated's animated component stand-ins for its web
 // layout animations, its shared element transition and its CSS animation
@@ -10,14 +10,6 @@ import path from 'path';
 
 const root = path.join(__dirname, '..', '..', '..');
 const lib = path.join(path.dirname(require.resolve('react-native-reanimated/package.json')), 'lib', 'module');
-
-function sourceFiles(dir: string): string[] {
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    const p = path.join(dir, e.name);
-    if (e.isDirectory()) return sourceFiles(p);
-    return /\.[jt]sx?$/.test(e.name) && !/\.test\.[jt]sx?$/.test(e.name) ? [p] : [];
-  });
-}
 
 describe("Reanimated's animated component in the browser build", () => {
   describe('the web layout animations', () => {
@@ -108,14 +100,7 @@ describe("Reanimated's animated component in the browser build", () => {
       ['../layoutReanimation/web/domUtils', component, 'web', null],
       ['./platform', path.join(lib, 'index.js'), 'web', null],
     ];
-    // Metro's config loads outside Jest's module system, in a plain Node process.
-    const script = `
-      const config = require(${JSON.stringify(path.join(root, 'metro.config.js'))});
-      const out = ${JSON.stringify(cases)}.map(([name, origin, platform]) => config.resolver.resolveRequest(
-        { originModulePath: origin, resolveRequest: () => ({ type: 'sourceFile', filePath: 'as usual' }) },
-        name, platform).filePath);
-      process.stdout.write(JSON.stringify(out));`;
-    const out: string[] = JSON.parse(execFileSync(process.execPath, ['-e', script], { cwd: root, encoding: 'utf8' }));
+    const out: string[] = metroResolves(cases);
     expect(out).toEqual(cases.map(([, , , file]) => (file ? path.join(__dirname, file as string) : 'as usual')));
   });
 });

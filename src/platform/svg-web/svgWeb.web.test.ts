@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { execFileSync } from 'child_process';
 import fs from 'fs';
 import path from 'path';
+import { metroResolves, sourceFiles } from '../webAliases.testutil';
 
 // The browser build gives react-native-svg's web shapes a press handling that
 // fails by name (see metro.config.js). That holds only while no SVG shape of
@@ -9,14 +9,6 @@ import path from 'path';
 
 const root = path.join(__dirname, '..', '..', '..');
 const PRESS = '(onPress|onPressIn|onPressOut|onLongPress)';
-
-function sourceFiles(dir: string): string[] {
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    const p = path.join(dir, e.name);
-    if (e.isDirectory()) return sourceFiles(p);
-    return /\.[jt]sx?$/.test(e.name) && !/\.test\.[jt]sx?$/.test(e.name) ? [p] : [];
-  });
-}
 
 /** The names a file imports from react-native-svg, as it uses them in JSX. */
 function svgNames(text: string): string[] {
@@ -66,14 +58,7 @@ describe("react-native-svg's press handling in the browser build", () => {
       ['../lib/SvgTouchableMixin', shape, 'android'],
       ['./utils/prepare', shape, 'web'],
     ];
-    // Metro's config loads outside Jest's module system, in a plain Node process.
-    const script = `
-      const config = require(${JSON.stringify(path.join(root, 'metro.config.js'))});
-      const out = ${JSON.stringify(cases)}.map(([name, origin, platform]) => config.resolver.resolveRequest(
-        { originModulePath: origin, resolveRequest: () => ({ type: 'sourceFile', filePath: 'as usual' }) },
-        name, platform).filePath);
-      process.stdout.write(JSON.stringify(out));`;
-    const out: string[] = JSON.parse(execFileSync(process.execPath, ['-e', script], { cwd: root, encoding: 'utf8' }));
+    const out: string[] = metroResolves(cases);
     expect(out).toEqual([path.join(__dirname, 'SvgTouchableMixin.js'), 'as usual', 'as usual']);
   });
 });

@@ -1,11 +1,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { execFileSync } from 'child_process';
 import fs from 'fs';
 import path from 'path';
 
 import { GuideDataError } from '../engine/guideDataError';
 import { SAMPLE_GUIDE_ROOTS, guideFileUrl, readSampleGuides } from './fetched';
 import { SAMPLE_GUIDES } from './index';
+import { metroResolves } from '../../webAliases.testutil';
 
 // The browser build reads the sample guides as files that the export writes
 // (scripts/guideData.js) and the page preloads; they must hold exactly what
@@ -76,14 +76,7 @@ describe("the sample guides' files of the browser build", () => {
       ['../data', runtime, 'android'],
       ['../data', path.join(root, 'src', 'platform', 'quindel-core', 'engine', 'guideData.property.test.ts'), 'web'],
     ];
-    // Metro's config loads outside Jest's module system, in a plain Node process.
-    const script = `
-      const config = require(${JSON.stringify(path.join(root, 'metro.config.js'))});
-      const out = ${JSON.stringify(cases)}.map(([name, origin, platform]) => config.resolver.resolveRequest(
-        { originModulePath: origin, resolveRequest: () => ({ type: 'sourceFile', filePath: 'as usual' }) },
-        name, platform).filePath);
-      process.stdout.write(JSON.stringify(out));`;
-    const out: string[] = JSON.parse(execFileSync(process.execPath, ['-e', script], { cwd: root, encoding: 'utf8' }));
+    const out: string[] = metroResolves(cases);
     expect(out).toEqual([path.join(__dirname, 'fetched.ts'), 'as usual', 'as usual']);
   });
 });
