@@ -34,7 +34,7 @@ import CenterButton from '../MapButtons/CenterButton';
 import PanoramaThumb from '../MapButtons/PanoramaThumb';
 import RouteAnnounceButton from '../MapButtons/RouteAnnounceButton';
 import GuideContent from '../GuideContent/GuideContent';
-import { lazyPart } from '../../helpers/lazyPart';
+import { laterPart } from '../laterPart';
 
 // Panels and buttons come from several hands; the factory hands them plain properties.
 type AnyComponent = ComponentType<any>;
@@ -43,28 +43,32 @@ type AnyComponent = ComponentType<any>;
 // (see laterParts), fetched once the map is complete. Unit tests get them at
 // once; the app build drops that branch.
 const testing = process.env.NODE_ENV === 'test';
-const later = (name: keyof typeof import('../laterParts')): AnyComponent =>
-  lazyPart<any>(() => import('../laterParts').then((m) => ({ default: m[name] as AnyComponent })));
 // The require stays in the constant branch, so that the app build drops it.
 /* eslint-disable @typescript-eslint/no-require-imports */
 const DestinationContent: AnyComponent = testing
   ? require('../Destination/DestinationContent').default
-  : later('DestinationContent');
+  : laterPart('DestinationContent');
 const CategoryContent: AnyComponent = testing
   ? require('../Category/CategoryContent').default
-  : later('CategoryContent');
+  : laterPart('CategoryContent');
 const NavigationContent: AnyComponent = testing
   ? require('../Navigation/NavigationContent').default
-  : later('NavigationContent');
-const TourContent: AnyComponent = testing ? require('../Tours/TourContent').default : later('TourContent');
-const TourDetails: AnyComponent = testing ? require('../Tours/TourDetails').default : later('TourDetails');
+  : laterPart('NavigationContent');
+const TourContent: AnyComponent = testing
+  ? require('../Tours/TourContent').default
+  : laterPart('TourContent');
+const TourDetails: AnyComponent = testing
+  ? require('../Tours/TourDetails').default
+  : laterPart('TourDetails');
 const LongPressMenu: AnyComponent = testing
   ? require('../LongPressMenu/LongPressMenu').default
-  : later('LongPressMenu');
-const AssetDetails: AnyComponent = testing ? require('../Asset/AssetDetails').default : later('AssetDetails');
+  : laterPart('LongPressMenu');
+const AssetDetails: AnyComponent = testing
+  ? require('../Asset/AssetDetails').default
+  : laterPart('AssetDetails');
 const LocationShareDetails: AnyComponent = testing
   ? require('../LocationShare/LocationShareDetails').default
-  : later('LocationShareDetails');
+  : laterPart('LocationShareDetails');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const log = (message: string) => console.log(`[${new Date().toISOString()}, MapviewScreen]: ${message}`);

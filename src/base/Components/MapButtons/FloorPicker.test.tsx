@@ -31,7 +31,7 @@ async function mountWrapper(floors = floorsOf(-1, 0, 1, 2), positionFloor: unkno
   const onFloorChangedByUser = jest.fn();
   const onToggle = jest.fn();
   const getPosition = jest.fn().mockResolvedValue({ location: { floor: positionFloor } });
-  const view = render(
+  const picker = () => (
     <FloorPickerWrapper
       floors={floors}
       getPosition={getPosition}
@@ -39,10 +39,13 @@ async function mountWrapper(floors = floorsOf(-1, 0, 1, 2), positionFloor: unkno
       onToggle={onToggle}
       availableForScreenReader
       screenReader={reader}
-    />,
+    />
   );
+  const view = render(picker());
   await flush();
-  return { onFloorChangedByUser, onToggle, getPosition, ...view };
+  /** Renders the same picker again, as a parent's redraw does. */
+  const redraw = () => view.rerender(picker());
+  return { onFloorChangedByUser, onToggle, getPosition, redraw, ...view };
 }
 
 beforeEach(() => {
@@ -159,20 +162,11 @@ describe('FloorPickerWrapper', () => {
 
   it('a floor change redraws the floors it concerns with their new look; a new theme colour reaches every floor', async () => {
     const floors = floorsOf(-1, 0, 1, 2);
-    const { rerender, onFloorChangedByUser, onToggle, getPosition } = await mountWrapper(floors);
+    const { redraw } = await mountWrapper(floors);
     emit('DISPLAYED_FLOOR_CHANGED', { floor: 1 });
     expect([background(0), background(1), background(2)]).toEqual(['#fbfbfb', '#0b7293', '#fbfbfb']);
     jest.spyOn(ThemeLoader, 'primaryColor', 'get').mockReturnValue('#123456');
-    rerender(
-      <FloorPickerWrapper
-        floors={floors}
-        getPosition={getPosition}
-        onFloorChangedByUser={onFloorChangedByUser}
-        onToggle={onToggle}
-        availableForScreenReader
-        screenReader={reader}
-      />,
-    );
+    redraw();
     expect(background(1)).toBe('#123456');
   });
 

@@ -18,7 +18,7 @@ import CampaignTutorialPopup from './CampaignTutorialPopup';
 import ControlPopup from './ControlPopup';
 import EditPopup from './EditPopup';
 import type { CampaignRecord } from './CampaignPopup';
-import { lazyPart } from '../../helpers/lazyPart';
+import { laterPart } from '../laterPart';
 import {
   crash,
   delete_account,
@@ -37,17 +37,16 @@ import type { TranslationKey } from '../../translations/types';
 // once the map is complete. Unit tests get them at once; the app build drops
 // that branch.
 const testing = process.env.NODE_ENV === 'test';
-const later = () => import('../laterParts');
 /* eslint-disable @typescript-eslint/no-require-imports */
 const CampaignPopup: typeof import('./CampaignPopup').default = testing
   ? require('./CampaignPopup').default
-  : lazyPart(() => later().then((m) => ({ default: m.CampaignPopup })));
+  : laterPart('CampaignPopup');
 const TicketPopup: typeof import('./TicketPopup').default = testing
   ? require('./TicketPopup').default
-  : lazyPart(() => later().then((m) => ({ default: m.TicketPopup })));
+  : laterPart('TicketPopup');
 const LocationSharingDialog: typeof import('./LocationSharingDialog').default = testing
   ? require('./LocationSharingDialog').default
-  : lazyPart(() => later().then((m) => ({ default: m.LocationSharingDialog })));
+  : laterPart('LocationSharingDialog');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 /** Draws the card of one popover from the properties the controller holds for it. */
