@@ -1,7 +1,7 @@
 // A destination in Chromium: a tap on a room of the map opens its panel with
-// the picture header and its name, "More info" opens the sheet on the content
-// lines, the back arrow returns to the guide home, and a search result opens
-// a destination too.
+// the picture header and its name and outlines the room on the map, "More
+// info" opens the sheet on the content lines, the back arrow returns to the
+// guide home, and a search result opens a destination too.
 
 const { centroid, clearPopovers, mapOnTop, settled, sheetAt } = require('../helpers');
 
@@ -29,6 +29,41 @@ async function roomOnScreen(page) {
   }
   return null;
 }
+
+/**
+ * The map's colour in the middle of a wall of room `tag` (the first one on the
+ * map's canvas), as [r, g, b], read from a frame the map draws for it; null
+ * when none of its walls is on the canvas.
+ */
+async function wallColour(page, tag) {
+  const guide = await page.evaluate(() => window.__quindelMapview.guide());
+  const room = guide.floors.flatMap((f) => f.rooms.features).find((f) => f.properties && f.properties.tag === tag);
+  const ring = room.geometry.coordinates[0];
+  const middles = [];
+  for (let i = 1; i < ring.length; i++) {
+    const [[lng0, lat0], [lng1, lat1]] = [ring[i - 1], ring[i]];
+    middles.push(await page.evaluate(([a, b]) => window.__quindelMapview.project(a, b), [(lat0 + lat1) / 2, (lng0 + lng1) / 2]));
+  }
+  return page.evaluate(async (points) => {
+    const canvas = document.querySelector('canvas.maplibregl-canvas');
+    const box = canvas.getBoundingClientRect();
+    const at = points.find((p) => p && p.x >= box.left + 2 && p.y >= box.top + 2 && p.x < box.right - 2 && p.y < box.bottom - 2);
+    if (!at) return null;
+    const img = new Image();
+    img.src = `data:image/png;base64,${await window.__quindelMapview.screenshot()}`;
+    await img.decode();
+    const scale = img.naturalWidth / box.width;
+    const c = document.createElement('canvas');
+    c.width = img.naturalWidth;
+    c.height = img.naturalHeight;
+    const ctx = c.getContext('2d');
+    ctx.drawImage(img, 0, 0);
+    return [...ctx.getImageData(Math.round((at.x - box.left) * scale), Math.round((at.y - box.top) * scale), 1, 1).data.slice(0, 3)];
+  }, middles);
+}
+
+// The highlight's orange (#e8590c), not the grey of a wall or a room's fill.
+const isOutlined = (rgb) => !!rgb && rgb[0] > 200 && rgb[1] < 130 && rgb[2] < 80;
 
 /** The header of the destination panel that shows `name`, not one still sliding out or a result row. */
 function headerNamed({ name, withDistance }) {
@@ -83,6 +118,9 @@ exports.run = async ({ page, baseUrl, screenshotDir }) => {
   await page.waitForFunction(thumbnailDrawn, null, { timeout: 10000 }).catch(() => {});
   if (!(await page.evaluate(thumbnailDrawn))) throw new Error('the destination thumbnail did not load');
   await page.screenshot({ path: `${screenshotDir}/destination-card.png` });
+  const firstTag = room ? room.tag : 'MRV00001';
+  const firstWall = await wallColour(page, firstTag);
+  if (firstWall && !isOutlined(firstWall)) throw new Error(`room ${firstTag} is not outlined: its wall shows ${firstWall}`);
 
   // 2. "More info" opens the sheet on the content lines.
   await page.getByTestId('destination-more-info').click();
@@ -98,6 +136,10 @@ exports.run = async ({ page, baseUrl, screenshotDir }) => {
   await page.getByTestId('map-panel-DESTINATION_CONTENT').waitFor({ state: 'attached', timeout: 10000 });
   await route.waitFor({ state: 'visible', timeout: 10000 });
   await settled(page);
+  // The outline has moved: from the room of step 1 to this one.
+  const walls = [await wallColour(page, 'MRV00001'), firstTag === 'MRV00001' ? null : await wallColour(page, firstTag)];
+  if (walls[0] && !isOutlined(walls[0])) throw new Error(`room MRV00001 is not outlined: its wall shows ${walls[0]}`);
+  if (walls[1] && isOutlined(walls[1])) throw new Error(`room ${firstTag} is still outlined after MRV00001 opened`);
   await page.getByTestId('destination-more-info').click();
   await sheetAt(page, page.getByTestId('pullup-handle').first(), { above: page.viewportSize().height / 2 });
   await page
@@ -124,5 +166,8 @@ exports.run = async ({ page, baseUrl, screenshotDir }) => {
   await settled(page);
   const header = await page.getByTestId('image-header-thumbnail').last().locator('xpath=../..').innerText();
   if (!/Apotheke/.test(header.replace(/\u00ad/g, ''))) throw new Error(`the search result opened "${header}"`);
+  // The map centres on a searched destination: its outline is in sight.
+  const pharmacyWall = await wallColour(page, 'MRV00007');
+  if (!isOutlined(pharmacyWall)) throw new Error(`the pharmacy is not outlined: its wall shows ${pharmacyWall}`);
   await page.screenshot({ path: `${screenshotDir}/destination-search.png` });
 };

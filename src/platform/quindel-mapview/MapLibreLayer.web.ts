@@ -67,7 +67,8 @@ function labelFeatures(plan: FloorPlan): FC {
   return { type: 'FeatureCollection', features: [...((plan.rooms?.features ?? []) as GeoJSON.Feature[]), ...withProps(pois, { [POI_MARK]: true })] };
 }
 
-const NONE = '\u0000';
+/** The feature state of the highlighted room in the rooms source, whose features are known by their tags. */
+const HIGHLIGHT_STATE = 'highlight';
 const BASE_FILL: ExpressionSpecification = ['coalesce', ['get', 'color'], '#dedad2'];
 const IS_POI: ExpressionSpecification = ['has', POI_MARK];
 const NAMED: ExpressionSpecification[] = [['has', 'name'], ['!=', ['get', 'name'], '']];
@@ -124,8 +125,11 @@ function floorLayers(key: string): FloorLayer[] {
         id: `rooms-highlight-${key}`,
         type: 'line',
         source: 'rooms',
-        filter: and(mine, ['==', ['get', 'tag'], NONE]),
-        paint: { 'line-color': '#e8590c', 'line-width': 4 },
+        // The floor's room lines once more, so the worker builds both layers
+        // from one bucket; only the highlighted room's line has a width, through
+        // its feature state, which changes without the floor being tiled again.
+        filter: mine,
+        paint: { 'line-color': '#e8590c', 'line-width': ['case', ['boolean', ['feature-state', HIGHLIGHT_STATE], false], 4, 0] },
       },
     },
     // Above the shared route lines: the map masks the tiles of a source again
@@ -273,7 +277,7 @@ function baseStyle(background: string): StyleSpecification {
   return {
     version: 8,
     sources: {
-      rooms: { type: 'geojson', data: empty() },
+      rooms: { type: 'geojson', data: empty(), promoteId: 'tag' },
       route: { type: 'geojson', data: empty() },
       routeMarks: { type: 'geojson', data: empty() },
       marks: { type: 'geojson', data: empty() },
@@ -353,6 +357,10 @@ export class MapLibreLayer implements DrawingLayer {
   private inSight = true;
   /** The highlight, POI filter and room colours last put on each floor's layers. */
   private styled = new Map<string, string>();
+  /** Each floor's point-of-interest tags: only a highlighted one of these restyles its floor. */
+  private poiTags = new Map<string, Set<string>>();
+  /** The room whose feature state says it is highlighted. */
+  private highlightedRoom: string | null = null;
   /** What each floor (null: no floor) showed last of the route and markers. */
   private drawings: Record<PointSource, Map<string | null, GeoJSON.Feature[]>> = { route: new Map(), routeMarks: new Map(), marks: new Map() };
   private roomsStale = false;
@@ -501,6 +509,8 @@ export class MapLibreLayer implements DrawingLayer {
     this.floorKeys.clear();
     this.liveKeys.clear();
     this.styled.clear();
+    this.poiTags.clear();
+    this.highlightedRoom = null;
     for (const base of POINT_SOURCES) this.drawings[base].clear();
     this.roomsStale = false;
     this.wakeQueued = false;
@@ -532,6 +542,7 @@ export class MapLibreLayer implements DrawingLayer {
       this.floorKeys.delete(plan);
       this.liveKeys.delete(key);
       this.styled.delete(key);
+      this.poiTags.delete(key);
       for (const base of POINT_SOURCES) this.drawings[base].delete(key);
       this.roomsStale = true;
       if (this.shownKey === key) this.shownKey = null;
@@ -558,6 +569,8 @@ export class MapLibreLayer implements DrawingLayer {
     if (known) return known;
     const key = `f${++this.keyCount}`;
     map.addSource(`labels-${key}`, { type: 'geojson', data: labelFeatures(plan) });
+    const pois = ((plan.pois as unknown as FC | undefined)?.features ?? []) as GeoJSON.Feature[];
+    this.poiTags.set(key, new Set(pois.map((f) => f.properties?.tag).filter((t): t is string => typeof t === 'string')));
     this.roomsStale = true;
     for (const { layer, below } of floorLayers(key)) map.addLayer(layer, below);
     this.floorKeys.set(plan, key);
@@ -572,12 +585,13 @@ export class MapLibreLayer implements DrawingLayer {
    */
   private styleFloor(key: string): void {
     const map = this.map!;
-    const wanted = JSON.stringify([this.highlight, this.poiFilter, this.roomColors]);
+    // A highlighted room is a feature state (see paintHighlight); a highlighted
+    // point of interest has a larger badge, which its floor is tiled again for.
+    const poi = this.highlight !== null && this.poiTags.get(key)?.has(this.highlight) ? this.highlight : null;
+    const wanted = JSON.stringify([poi, this.poiFilter, this.roomColors]);
     if (this.styled.get(key) === wanted) return;
     this.styled.set(key, wanted);
-    const tag = this.highlight ?? NONE;
-    map.setFilter(`rooms-highlight-${key}`, and(onFloor(key), ['==', ['get', 'tag'], tag]));
-    map.setLayoutProperty(`pois-${key}`, 'icon-size', ['case', ['==', ['get', 'tag'], tag], 1.35, 1]);
+    map.setLayoutProperty(`pois-${key}`, 'icon-size', poi === null ? 1 : ['case', ['==', ['get', 'tag'], poi], 1.35, 1]);
     const filter: ExpressionSpecification | null = this.poiFilter ? ['==', ['get', 'category'], this.poiFilter] : null;
     map.setFilter(`pois-${key}`, filter ? ['all', IS_POI, filter] : IS_POI);
     map.setFilter(`poi-labels-${key}`, filter ? ['all', IS_POI, filter, ...NAMED] : ['all', IS_POI, ...NAMED]);
@@ -637,10 +651,23 @@ export class MapLibreLayer implements DrawingLayer {
       }
     };
     // After the next frame: the frame that shows the map at rest goes out
-    // before the hidden floors' work.
-    const afterNextFrame = () => requestAnimationFrame(() => setTimeout(wake, 0));
-    if (map.loaded() && !map.isMoving()) afterNextFrame();
-    else map.once('idle', afterNextFrame);
+    // before the hidden floors' work. The map must still be at rest when that
+    // frame comes: what changed it meanwhile (the bounds set as it is
+    // uncovered, a camera move) is drawn first, and its frame goes out first.
+    const atRest = () => map.loaded() && !map.isMoving();
+    const afterRestingFrame = () => {
+      if (this.map !== map) return;
+      if (!atRest()) {
+        map.once('idle', afterRestingFrame);
+        return;
+      }
+      requestAnimationFrame(() => {
+        if (this.map !== map) return;
+        if (atRest()) setTimeout(wake, 0);
+        else map.once('idle', afterRestingFrame);
+      });
+    };
+    afterRestingFrame();
   }
 
   showFloor(plan: FloorPlan | null, backgroundColor: string): void {
@@ -725,7 +752,17 @@ export class MapLibreLayer implements DrawingLayer {
 
   setHighlight(tag: string | null): void {
     this.highlight = tag;
+    this.paintHighlight();
     this.styleAllFloors();
+  }
+
+  /** Moves the rooms' highlight state to the highlighted tag; the map redraws the two rooms' lines only. */
+  private paintHighlight(): void {
+    const map = this.map;
+    if (!map || !this.loaded || this.highlightedRoom === this.highlight) return;
+    if (this.highlightedRoom !== null) map.setFeatureState({ source: 'rooms', id: this.highlightedRoom }, { [HIGHLIGHT_STATE]: false });
+    if (this.highlight !== null) map.setFeatureState({ source: 'rooms', id: this.highlight }, { [HIGHLIGHT_STATE]: true });
+    this.highlightedRoom = this.highlight;
   }
 
   private pushMarks(): void {
