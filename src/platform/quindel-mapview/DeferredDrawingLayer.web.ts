@@ -140,7 +140,7 @@ export class DeferredDrawingLayer implements DrawingLayer {
     return this.real?.project(p) ?? null;
   }
 
-  whenIdle(callback: () => void): void {
+  whenIdle(callback: (atIdleEvent: boolean) => void): void {
     this.real?.whenIdle(callback);
   }
 }

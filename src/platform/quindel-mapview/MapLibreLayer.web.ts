@@ -919,13 +919,14 @@ export class MapLibreLayer implements DrawingLayer {
 
   /**
    * Calls back once the map has nothing left to load or draw: at once when it
-   * is idle already, else at its next "idle". For the speed tests.
+   * is idle already (`atIdleEvent` false), else at its next "idle", which ends
+   * the frame that draws it (`atIdleEvent` true). For the speed tests.
    */
-  whenIdle(callback: () => void): void {
+  whenIdle(callback: (atIdleEvent: boolean) => void): void {
     const map = this.map;
     if (!map) return;
-    if (map.loaded() && !map.isMoving()) callback();
-    else map.once('idle', () => callback());
+    if (map.loaded() && !map.isMoving()) callback(false);
+    else map.once('idle', () => callback(true));
   }
 
   /** Screen point (in page pixels) of a place; for browser tests. */

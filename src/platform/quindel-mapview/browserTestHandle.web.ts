@@ -46,15 +46,19 @@ export function installBrowserTestHandle(layer: DrawingLayer): () => void {
     lastFloorDraw?: unknown;
     poiGlyphsReady?: boolean;
     poiLabels?: () => string[];
-    whenIdle?: (callback: () => void) => void;
+    whenIdle?: (callback: (atIdleEvent: boolean) => void) => void;
   };
   const marks = window as unknown as SpeedMarks;
   const sub = ContextEventHub.addEventListener('browser-test-handle', (type, data) => {
     events.push({ type, data, at: performance.now() });
     if (events.length > MAX_EVENTS) events.shift();
-    // The guide's map is in view once the map is complete; it counts as drawn at its next idle frame.
+    // The guide's map is in view once the map is complete. It counts as drawn
+    // as the bare stack's page counts its map: at the map's "idle", which ends
+    // the frame that draws it; a map that is idle already is next painted
+    // uncovered in the coming frame.
     if (type === 'MAP_COMPLETE' && marks.__mapDrawnAt === undefined) {
-      drawn.whenIdle?.(() => requestAnimationFrame(() => (marks.__mapDrawnAt ??= performance.now())));
+      const mark = () => (marks.__mapDrawnAt ??= performance.now());
+      drawn.whenIdle?.((atIdleEvent) => (atIdleEvent ? mark() : requestAnimationFrame(mark)));
     }
   });
   marks.__switchFloor = (index) =>
