@@ -677,6 +677,7 @@ export class MapLibreLayer implements DrawingLayer {
     const token = ++this.drawToken;
     map.setPaintProperty('background', 'background-color', backgroundColor);
     const key = plan ? this.floorKey(plan) : null;
+    const switched = this.shownKey !== key && this.firstFloorDrawn;
     if (this.shownKey !== key) {
       if (this.shownKey) this.setFloorShown(this.shownKey, false);
       if (key) this.setFloorShown(key, true);
@@ -712,7 +713,11 @@ export class MapLibreLayer implements DrawingLayer {
       if (loaded()) done();
       else map.on('sourcedata', check);
     });
-    map.triggerRepaint();
+    // A switch between floors drawn before is drawn in the switch's own task:
+    // MapLibre follows every style change with one more render, which then
+    // falls in the next frame instead of the one after.
+    if (switched) map.redraw();
+    else map.triggerRepaint();
   }
 
   /**
