@@ -109,4 +109,34 @@ function mapOnTop(page, at) {
   );
 }
 
-module.exports = { clearPopovers, centroid, mapOnTop, movedFrom, settled, sheetAt };
+/**
+ * The map's own pixels (not the panels over it) in a square of `size` page
+ * points centred on page point `at`, read from a frame the map draws for it:
+ * `{ data, side }`, with `data` the square's RGBA values row by row and `side`
+ * its width in image pixels (1 for a `size` of 0: the pixel at `at`).
+ */
+function mapPixelsAround(page, at, size) {
+  return page.evaluate(
+    async ({ at, size }) => {
+      const canvas = document.querySelector('canvas.maplibregl-canvas');
+      const rect = canvas.getBoundingClientRect();
+      const img = new Image();
+      img.src = `data:image/png;base64,${await window.__quindelMapview.screenshot()}`;
+      await img.decode();
+      const scale = img.width / rect.width;
+      const c = document.createElement('canvas');
+      c.width = img.width;
+      c.height = img.height;
+      const g = c.getContext('2d');
+      g.drawImage(img, 0, 0);
+      const half = Math.round((size / 2) * scale);
+      const side = Math.max(1, half * 2);
+      const x0 = Math.round((at.x - rect.left) * scale) - half;
+      const y0 = Math.round((at.y - rect.top) * scale) - half;
+      return { data: [...g.getImageData(x0, y0, side, side).data], side };
+    },
+    { at, size },
+  );
+}
+
+module.exports = { clearPopovers, centroid, mapOnTop, mapPixelsAround, movedFrom, settled, sheetAt };

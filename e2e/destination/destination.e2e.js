@@ -3,7 +3,7 @@
 // info" opens the sheet on the content lines, the back arrow returns to the
 // guide home, and a search result opens a destination too.
 
-const { centroid, clearPopovers, mapOnTop, settled, sheetAt } = require('../helpers');
+const { centroid, clearPopovers, mapOnTop, mapPixelsAround, settled, sheetAt } = require('../helpers');
 
 const READY_MS = 30000;
 
@@ -44,22 +44,10 @@ async function wallColour(page, tag) {
     const [[lng0, lat0], [lng1, lat1]] = [ring[i - 1], ring[i]];
     middles.push(await page.evaluate(([a, b]) => window.__quindelMapview.project(a, b), [(lat0 + lat1) / 2, (lng0 + lng1) / 2]));
   }
-  return page.evaluate(async (points) => {
-    const canvas = document.querySelector('canvas.maplibregl-canvas');
-    const box = canvas.getBoundingClientRect();
-    const at = points.find((p) => p && p.x >= box.left + 2 && p.y >= box.top + 2 && p.x < box.right - 2 && p.y < box.bottom - 2);
-    if (!at) return null;
-    const img = new Image();
-    img.src = `data:image/png;base64,${await window.__quindelMapview.screenshot()}`;
-    await img.decode();
-    const scale = img.naturalWidth / box.width;
-    const c = document.createElement('canvas');
-    c.width = img.naturalWidth;
-    c.height = img.naturalHeight;
-    const ctx = c.getContext('2d');
-    ctx.drawImage(img, 0, 0);
-    return [...ctx.getImageData(Math.round((at.x - box.left) * scale), Math.round((at.y - box.top) * scale), 1, 1).data.slice(0, 3)];
-  }, middles);
+  const box = await page.evaluate(() => document.querySelector('canvas.maplibregl-canvas').getBoundingClientRect().toJSON());
+  const at = middles.find((p) => p && p.x >= box.left + 2 && p.y >= box.top + 2 && p.x < box.right - 2 && p.y < box.bottom - 2);
+  if (!at) return null;
+  return (await mapPixelsAround(page, at, 0)).data.slice(0, 3);
 }
 
 // The highlight's orange (#e8590c), not the grey of a wall or a room's fill.

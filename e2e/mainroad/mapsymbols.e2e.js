@@ -1,7 +1,7 @@
 // Map symbols in Chromium: exits, lifts, escalators, stairs and ramps each get
 // a badge of their own (colour and glyph) and their names, as on the phones.
 const assert = require('assert');
-const { clearPopovers } = require('../helpers');
+const { clearPopovers, mapPixelsAround } = require('../helpers');
 
 const READY_MS = 30000;
 const KINDS = ['exit', 'elevator', 'escalator', 'steps', 'hill'];
@@ -25,42 +25,21 @@ function placesOnGroundFloor(page) {
  * white ones (the glyph and rim), and a coarse mask of the white ones to tell
  * glyphs apart.
  */
-function badgeAt(page, location, colour) {
-  return page.evaluate(
-    async ({ location, colour }) => {
-      const handle = window.__quindelMapview;
-      const at = handle.project(location.latitude, location.longitude);
-      const png = await handle.screenshot();
-      const img = new Image();
-      img.src = `data:image/png;base64,${png}`;
-      await img.decode();
-      const canvas = document.querySelector('.maplibregl-canvas');
-      const rect = canvas.getBoundingClientRect();
-      const scale = img.width / rect.width;
-      const c = document.createElement('canvas');
-      c.width = img.width;
-      c.height = img.height;
-      const g = c.getContext('2d');
-      g.drawImage(img, 0, 0);
-      const half = Math.round(9 * scale);
-      const x0 = Math.round((at.x - rect.left) * scale) - half;
-      const y0 = Math.round((at.y - rect.top) * scale) - half;
-      const { data } = g.getImageData(x0, y0, half * 2, half * 2);
-      let near = 0;
-      let white = 0;
-      const mask = [];
-      for (let i = 0; i < data.length; i += 4) {
-        const [r, gr, b] = [data[i], data[i + 1], data[i + 2]];
-        const isWhite = r > 235 && gr > 235 && b > 235;
-        if (isWhite) white += 1;
-        if (Math.abs(r - colour[0]) + Math.abs(gr - colour[1]) + Math.abs(b - colour[2]) < 60) near += 1;
-        mask.push(isWhite ? 1 : 0);
-      }
-      const n = data.length / 4;
-      return { colour: near / n, white: white / n, mask };
-    },
-    { location, colour },
-  );
+async function badgeAt(page, location, colour) {
+  const at = await page.evaluate(({ latitude, longitude }) => window.__quindelMapview.project(latitude, longitude), location);
+  const { data } = await mapPixelsAround(page, at, 18);
+  let near = 0;
+  let white = 0;
+  const mask = [];
+  for (let i = 0; i < data.length; i += 4) {
+    const [r, gr, b] = [data[i], data[i + 1], data[i + 2]];
+    const isWhite = r > 235 && gr > 235 && b > 235;
+    if (isWhite) white += 1;
+    if (Math.abs(r - colour[0]) + Math.abs(gr - colour[1]) + Math.abs(b - colour[2]) < 60) near += 1;
+    mask.push(isWhite ? 1 : 0);
+  }
+  const n = data.length / 4;
+  return { colour: near / n, white: white / n, mask };
 }
 
 exports.run = async ({ page, baseUrl, screenshotDir }) => {
