@@ -1,5 +1,7 @@
 import { setPlatformOverride } from '../device/platform';
 import { createTestCore, MemoryStore } from './fake';
+import { SAMPLE_GUIDES } from './data';
+import type { GuideFiles } from './engine/schema';
 import type { RouteNode } from './types';
 
 async function flush() {
@@ -84,6 +86,30 @@ describe('guide data', () => {
     await expect(t.native.openGuide!('markthal')).resolves.toMatchObject({ guideId: 7, appTheme: { primaryColor: '' } });
     await expect(t.native.openGuide!('NOPE1234')).rejects.toThrow(/Unknown/);
     expect((await t.native.loadFloors!()).map((f) => f.numeric)).toEqual([0]);
+  });
+
+  it('waits out the bridge latency from the call on, while it still reads its guides', async () => {
+    // Every promise settled so far has run its callbacks.
+    const drained = () => new Promise((resolve) => setImmediate(resolve));
+    let read!: (files: Record<string, GuideFiles>) => void;
+    const reading = new Promise<Record<string, GuideFiles>>((resolve) => (read = resolve));
+    const t = createTestCore({ guides: reading as unknown as Record<string, GuideFiles>, dataLatency: 20 });
+    let opened = false;
+    void t.native.openGuide!('marovist').then(() => (opened = true));
+    t.scheduler.advance(20);
+    await drained();
+    expect(opened).toBe(false); // the guides are not read yet
+    read(SAMPLE_GUIDES);
+    await drained();
+    expect(opened).toBe(true); // and no second latency after they are
+    let floors = false;
+    void t.native.loadFloors!().then(() => (floors = true));
+    t.scheduler.advance(19);
+    await drained();
+    expect(floors).toBe(false);
+    t.scheduler.advance(1);
+    await drained();
+    expect(floors).toBe(true);
   });
 
   it('answers deep copies the app may write into', async () => {

@@ -63,9 +63,13 @@ export class MemberTable {
       throw error;
     }
     if (c?.override) return c.override(...args);
-    await this.rt.ready;
+    // The native side waits out the bridge latency from the call on, while the
+    // script thread goes on with its own work, and reads the guides meanwhile.
     const latency = c?.delay ?? this.rt.dataLatency;
-    await (WRITE_MEMBERS.has(name) && latency !== 'never' ? this.writeWait(latency) : this.wait(latency));
+    await Promise.all([
+      this.rt.ready,
+      WRITE_MEMBERS.has(name) && latency !== 'never' ? this.writeWait(latency) : this.wait(latency),
+    ]);
     if (c && 'resolveWith' in c && c.resolveWith) return clone(c.resolveWith.value);
     const result = await this.impls[name](...args);
     return withMedia(result);
