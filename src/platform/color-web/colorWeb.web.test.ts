@@ -1,13 +1,12 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import fs from 'fs';
 import path from 'path';
-import { metroResolves } from '../webAliases.testutil';
+import { metroResolves, projectRoot } from '../webAliases.testutil';
 
 // The browser build gives React Navigation this module for the `color` package
 // (see metro.config.js). Where React Navigation calls it, it must answer as the
 // package does; anything else must fail, never answer something else.
 
-const root = path.join(__dirname, '..', '..', '..');
 const ours = require('./index.js').default;
 const theirs = require('color');
 
@@ -65,7 +64,7 @@ describe('the browser build’s `color`', () => {
   });
 
   it('is what metro.config.js resolves `color` to, on web only', () => {
-    const origin = path.join(root, 'node_modules', '@react-navigation', 'elements', 'lib', 'module', 'Header', 'Header.js');
+    const origin = path.join(projectRoot, 'node_modules', '@react-navigation', 'elements', 'lib', 'module', 'Header', 'Header.js');
     const cases = [
       ['color', origin, 'web'],
       ['color', origin, 'android'],
@@ -79,7 +78,7 @@ describe('the browser build’s `color`', () => {
     const known = new Set(['alpha', 'rgb', 'string', 'fade', 'isLight', 'isDark', 'darken']);
     const called = new Set<string>();
     for (const pkg of ['elements', 'drawer', 'native']) {
-      const dir = path.join(root, 'node_modules', '@react-navigation', pkg, 'lib', 'module');
+      const dir = path.join(projectRoot, 'node_modules', '@react-navigation', pkg, 'lib', 'module');
       const walk = (d: string): string[] =>
         fs.readdirSync(d, { withFileTypes: true }).flatMap((e) =>
           e.isDirectory() ? walk(path.join(d, e.name)) : e.name.endsWith('.js') ? [path.join(d, e.name)] : [],

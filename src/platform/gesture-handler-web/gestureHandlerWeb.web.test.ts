@@ -1,14 +1,13 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import fs from 'fs';
 import path from 'path';
-import { metroResolves } from '../webAliases.testutil';
+import { metroResolves, projectRoot } from '../webAliases.testutil';
 
 // The browser build resolves two modules of Gesture Handler's web module to
 // this folder (see metro.config.js). The gestures the app builds must run with
 // the package's own handlers; any other, and the legacy implementation, must
 // fail loudly, never quietly.
 
-const root = path.join(__dirname, '..', '..', '..');
 const ghModule = path.dirname(
   require.resolve('react-native-gesture-handler/lib/module/RNGestureHandlerModule.web.js'),
 );
@@ -44,7 +43,7 @@ describe("Gesture Handler's web module in the browser build", () => {
       });
     const built = new Set<string>();
     const handlers = new Set<string>();
-    for (const file of files(path.join(root, 'src'))) {
+    for (const file of files(path.join(projectRoot, 'src'))) {
       const text = fs.readFileSync(file, 'utf8');
       for (const m of text.matchAll(/\bGesture\.(\w+)\(/g)) built.add(m[1]);
       for (const m of text.matchAll(/import\s+\{([^}]*)\}\s+from\s+'react-native-gesture-handler'/g))

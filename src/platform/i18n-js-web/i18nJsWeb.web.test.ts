@@ -1,13 +1,12 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import fs from 'fs';
 import path from 'path';
-import { metroResolves, sourceFiles } from '../webAliases.testutil';
+import { metroResolves, projectRoot, sourceFiles } from '../webAliases.testutil';
 
 // The browser build gives i18n-js's modules the helpers in ./helpers.js (see
 // metro.config.js): the package's own, but for the number helpers, which fail
 // by name. That holds only while the app calls none of the class's number methods.
 
-const root = path.join(__dirname, '..', '..', '..');
 const NUMBER_HELPERS = [
   'expandRoundMode',
   'formatNumber',
@@ -39,7 +38,7 @@ describe("i18n-js's helpers in the browser build", () => {
   it('is never reached: the app calls none of the number methods of i18n-js', () => {
     const numberMethod =
       /\.(numberToCurrency|numberToPercentage|numberToHuman|numberToHumanSize|numberToRounded|numberToDelimited|formatNumber)\s*\(|\.(l|localize)\(\s*['"](currency|percentage)/;
-    const offenders = sourceFiles(path.join(root, 'src')).filter((f) =>
+    const offenders = sourceFiles(path.join(projectRoot, 'src')).filter((f) =>
       numberMethod.test(fs.readFileSync(f, 'utf8')),
     );
     expect(offenders).toEqual([]);
@@ -51,7 +50,7 @@ describe("i18n-js's helpers in the browser build", () => {
       ['./helpers', path.join(pkg, 'I18n.js'), 'web'],
       ['./helpers', path.join(pkg, 'MissingTranslation.js'), 'web'],
       ['./helpers', path.join(pkg, 'I18n.js'), 'android'],
-      ['./helpers', path.join(root, 'src', 'base', 'App.tsx'), 'web'],
+      ['./helpers', path.join(projectRoot, 'src', 'base', 'App.tsx'), 'web'],
     ];
     const out: string[] = metroResolves(cases);
     const helpers = path.join(__dirname, 'helpers.js');
@@ -98,7 +97,7 @@ describe("i18n-js's camelCase in the browser build", () => {
     const cases = [
       ['lodash/camelCase', path.join(pkg, 'helpers', 'camelCaseKeys.js'), 'web'],
       ['lodash/camelCase', path.join(pkg, 'helpers', 'camelCaseKeys.js'), 'android'],
-      ['lodash/camelCase', path.join(root, 'src', 'base', 'App.tsx'), 'web'],
+      ['lodash/camelCase', path.join(projectRoot, 'src', 'base', 'App.tsx'), 'web'],
       ['lodash/merge', path.join(pkg, 'helpers', 'camelCaseKeys.js'), 'web'],
     ];
     const out: string[] = metroResolves(cases);

@@ -1,11 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import path from 'path';
-import { metroResolves } from '../webAliases.testutil';
+import { metroResolves, projectRoot } from '../webAliases.testutil';
 
 // The browser build resolves 'react' to this module (see metro.config.js). Every
 // importer must find React's own names and values, the default import included.
 
-const root = path.join(__dirname, '..', '..', '..');
 
 describe('React in the browser build', () => {
   const ours = require('./index.js');
@@ -28,7 +27,7 @@ describe('React in the browser build', () => {
   });
 
   it('is what metro.config.js resolves "react" to on web only, except for itself', () => {
-    const elsewhere = path.join(root, 'src', 'base', 'App.tsx');
+    const elsewhere = path.join(projectRoot, 'src', 'base', 'App.tsx');
     const here = path.join(__dirname, 'index.js');
     const cases = [
       ['react', elsewhere, 'web'],

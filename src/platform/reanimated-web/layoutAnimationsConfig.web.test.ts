@@ -1,13 +1,12 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import fs from 'fs';
 import path from 'path';
-import { metroResolves, sourceFiles } from '../webAliases.testutil';
+import { metroResolves, projectRoot, sourceFiles } from '../webAliases.testutil';
 
 // The browser build gives Reanimated's web layout animations an empty table of
 // predefined animations (see metro.config.js and layoutAnimationsConfig.js).
 // That holds only while no view of the app asks for one.
 
-const root = path.join(__dirname, '..', '..', '..');
 const layoutWeb = path.join(
   path.dirname(require.resolve('react-native-reanimated/package.json')),
   'lib',
@@ -31,7 +30,7 @@ describe("Reanimated's predefined web layout animations in the browser build", (
   });
 
   it('is never needed: no view of the app has an entering, exiting or layout animation', () => {
-    const offenders = sourceFiles(path.join(root, 'src')).filter((file) =>
+    const offenders = sourceFiles(path.join(projectRoot, 'src')).filter((file) =>
       /\b(entering|exiting)\s*=|\blayout\s*=\s*\{\s*[A-Z]/.test(fs.readFileSync(file, 'utf8')),
     );
     expect(offenders).toEqual([]);

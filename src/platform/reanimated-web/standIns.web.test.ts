@@ -1,14 +1,13 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import fs from 'fs';
 import path from 'path';
-import { metroResolves, sourceFiles } from '../webAliases.testutil';
+import { metroResolves, projectRoot, sourceFiles } from '../webAliases.testutil';
 
 // The browser build gives Reanimated's animated component stand-ins for its web
 // layout animations, its shared element transition and its CSS animation
 // manager (see metro.config.js). They must do what the package's do for the
 // views the app has, and fail by name for anything else.
 
-const root = path.join(__dirname, '..', '..', '..');
 const lib = path.join(path.dirname(require.resolve('react-native-reanimated/package.json')), 'lib', 'module');
 
 describe("Reanimated's animated component in the browser build", () => {
@@ -79,7 +78,7 @@ describe("Reanimated's animated component in the browser build", () => {
   });
 
   it('is never needed: no view of the app has a CSS animation, a CSS transition or a shared transition', () => {
-    const offenders = sourceFiles(path.join(root, 'src')).filter((file) =>
+    const offenders = sourceFiles(path.join(projectRoot, 'src')).filter((file) =>
       /\b(animation(Name|Duration|Delay|IterationCount|TimingFunction)|transition(Property|Duration|Delay|TimingFunction)?|sharedTransition(Tag|Style))\s*[:=]/.test(
         fs.readFileSync(file, 'utf8'),
       ),

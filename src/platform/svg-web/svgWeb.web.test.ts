@@ -1,13 +1,12 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import fs from 'fs';
 import path from 'path';
-import { metroResolves, sourceFiles } from '../webAliases.testutil';
+import { metroResolves, projectRoot, sourceFiles } from '../webAliases.testutil';
 
 // The browser build gives react-native-svg's web shapes a press handling that
 // fails by name (see metro.config.js). That holds only while no SVG shape of
 // the app has a press handler of its own.
 
-const root = path.join(__dirname, '..', '..', '..');
 const PRESS = '(onPress|onPressIn|onPressOut|onLongPress)';
 
 /** The names a file imports from react-native-svg, as it uses them in JSX. */
@@ -32,7 +31,7 @@ describe("react-native-svg's press handling in the browser build", () => {
   });
 
   it('is never needed: no SVG shape of the app, nor a picture that passes its props on to one, has a press handler', () => {
-    const files = sourceFiles(path.join(root, 'src'));
+    const files = sourceFiles(path.join(projectRoot, 'src'));
     const offenders: string[] = [];
     // Components that hand their props on to an SVG shape (`<Svg … {...rest}>`).
     const wrappers = new Set<string>();
@@ -52,7 +51,7 @@ describe("react-native-svg's press handling in the browser build", () => {
   });
 
   it('is what metro.config.js gives the web shapes, on web only', () => {
-    const shape = path.join(root, 'node_modules', 'react-native-svg', 'lib', 'module', 'web', 'WebShape.js');
+    const shape = path.join(projectRoot, 'node_modules', 'react-native-svg', 'lib', 'module', 'web', 'WebShape.js');
     const cases = [
       ['../lib/SvgTouchableMixin', shape, 'web'],
       ['../lib/SvgTouchableMixin', shape, 'android'],
