@@ -21,7 +21,12 @@ const iconSets = path.join(__dirname, 'src/base/assets/vectorIcons.web.ts');
 const reactWeb = path.join(__dirname, 'src/platform/react-web/index.js');
 const gestureHandlerWeb = path.join(__dirname, 'src/platform/gesture-handler-web');
 // Gesture Handler's web module reaches its legacy implementation through these two.
-const gestureHandlerModule = path.join('react-native-gesture-handler', 'lib', 'module', 'RNGestureHandlerModule.web.js');
+const gestureHandlerModule = path.join(
+  'react-native-gesture-handler',
+  'lib',
+  'module',
+  'RNGestureHandlerModule.web.js',
+);
 const gestureHandlerLegacy = {
   './web/Gestures': 'Gestures.js',
   './web_hammer/NodeManager': 'HammerNodeManager.js',
@@ -51,49 +56,47 @@ const coreRuntime = path.join(__dirname, 'src/platform/quindel-core/engine/runti
 const coreGuideFiles = path.join(__dirname, 'src/platform/quindel-core/data/fetched.ts');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && moduleName === '@expo/vector-icons')
-    return { type: 'sourceFile', filePath: iconSets };
+  const asUsual = () => (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  // Phones and Jest get every package as it is.
+  if (platform !== 'web') return asUsual();
+  if (moduleName === '@expo/vector-icons') return { type: 'sourceFile', filePath: iconSets };
   // The module itself reaches the package as usual.
-  if (platform === 'web' && moduleName === 'react' && context.originModulePath !== reactWeb)
+  if (moduleName === 'react' && context.originModulePath !== reactWeb)
     return { type: 'sourceFile', filePath: reactWeb };
-  if (platform === 'web' && moduleName === '../data' && context.originModulePath === coreRuntime)
+  if (moduleName === '../data' && context.originModulePath === coreRuntime)
     return { type: 'sourceFile', filePath: coreGuideFiles };
-  if (platform === 'web' && moduleName === './Header/Header.js' && context.originModulePath.endsWith(navigationHeader))
-    return { type: 'sourceFile', filePath: path.join(__dirname, 'src/platform/navigation-header-web/Header.js') };
-  if (
-    platform === 'web' &&
-    moduleName === '../lib/SvgTouchableMixin' &&
-    context.originModulePath.endsWith(svgWebShape)
-  )
-    return { type: 'sourceFile', filePath: path.join(__dirname, 'src/platform/svg-web/SvgTouchableMixin.js') };
-  if (platform === 'web' && moduleName === 'color')
+  if (moduleName === './Header/Header.js' && context.originModulePath.endsWith(navigationHeader))
+    return {
+      type: 'sourceFile',
+      filePath: path.join(__dirname, 'src/platform/navigation-header-web/Header.js'),
+    };
+  if (moduleName === '../lib/SvgTouchableMixin' && context.originModulePath.endsWith(svgWebShape))
+    return {
+      type: 'sourceFile',
+      filePath: path.join(__dirname, 'src/platform/svg-web/SvgTouchableMixin.js'),
+    };
+  if (moduleName === 'color')
     return { type: 'sourceFile', filePath: path.join(__dirname, 'src/platform/color-web/index.js') };
-  if (platform === 'web' && moduleName === 'react-native-reanimated')
+  if (moduleName === 'react-native-reanimated')
     return { type: 'sourceFile', filePath: path.join(__dirname, 'src/platform/reanimated-web/index.js') };
-  if (platform === 'web' && moduleName.startsWith('.')) {
+  if (moduleName.startsWith('.')) {
     const target = path.resolve(path.dirname(context.originModulePath), moduleName);
     const standIn = reanimatedStandIns.find(([module]) => target.endsWith(module));
     if (standIn) return { type: 'sourceFile', filePath: path.join(reanimatedWeb, standIn[1]) };
   }
   if (
-    platform === 'web' &&
     moduleName === './helpers' &&
     path.resolve(path.dirname(context.originModulePath), moduleName).endsWith(i18nJsHelpers)
   )
     return { type: 'sourceFile', filePath: path.join(__dirname, 'src/platform/i18n-js-web/helpers.js') };
   if (
-    platform === 'web' &&
     moduleName === 'lodash/camelCase' &&
     context.originModulePath.endsWith(path.join(i18nJsHelpers, 'camelCaseKeys.js'))
   )
     return { type: 'sourceFile', filePath: path.join(__dirname, 'src/platform/i18n-js-web/camelCase.js') };
-  if (
-    platform === 'web' &&
-    moduleName in gestureHandlerLegacy &&
-    context.originModulePath.endsWith(gestureHandlerModule)
-  )
+  if (moduleName in gestureHandlerLegacy && context.originModulePath.endsWith(gestureHandlerModule))
     return { type: 'sourceFile', filePath: path.join(gestureHandlerWeb, gestureHandlerLegacy[moduleName]) };
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  return asUsual();
 };
 
 module.exports = config;
