@@ -94,7 +94,8 @@ describe('LocationSharingDialog', () => {
     await settle();
     expect(textOf('sharing-caption')).toBe('Share my Live-location');
     expect(textOf('sharing-duration-caption')).toBe('Duration: 30 minutes');
-    expect(textOf('sharing-duration-line')).toMatch(/^Until today at \d{1,2}:\d\d [AP]M$/);
+    // Half an hour from now: after 23:30 that is tomorrow (the day itself is covered above).
+    expect(textOf('sharing-duration-line')).toMatch(/^Until (today|tomorrow) at \d{1,2}:\d\d [AP]M$/);
     expect(screen.queryByTestId('sharing-warning')).toBeNull();
   });
 
