@@ -69,6 +69,9 @@ function labelFeatures(plan: FloorPlan): FC {
 
 /** The feature state of the highlighted room in the rooms source, whose features are known by their tags. */
 const HIGHLIGHT_STATE = 'highlight';
+/** Nothing left to load and no camera move under way. */
+const atRest = (map: maplibregl.Map) => map.loaded() && !map.isMoving();
+
 const BASE_FILL: ExpressionSpecification = ['coalesce', ['get', 'color'], '#dedad2'];
 const IS_POI: ExpressionSpecification = ['has', POI_MARK];
 const NAMED: ExpressionSpecification[] = [['has', 'name'], ['!=', ['get', 'name'], '']];
@@ -654,16 +657,15 @@ export class MapLibreLayer implements DrawingLayer {
     // before the hidden floors' work. The map must still be at rest when that
     // frame comes: what changed it meanwhile (the bounds set as it is
     // uncovered, a camera move) is drawn first, and its frame goes out first.
-    const atRest = () => map.loaded() && !map.isMoving();
     const afterRestingFrame = () => {
       if (this.map !== map) return;
-      if (!atRest()) {
+      if (!atRest(map)) {
         map.once('idle', afterRestingFrame);
         return;
       }
       requestAnimationFrame(() => {
         if (this.map !== map) return;
-        if (atRest()) setTimeout(wake, 0);
+        if (atRest(map)) setTimeout(wake, 0);
         else map.once('idle', afterRestingFrame);
       });
     };
@@ -930,7 +932,7 @@ export class MapLibreLayer implements DrawingLayer {
   whenIdle(callback: (atIdleEvent: boolean) => void): void {
     const map = this.map;
     if (!map) return;
-    if (map.loaded() && !map.isMoving()) callback(false);
+    if (atRest(map)) callback(false);
     else map.once('idle', () => callback(true));
   }
 
